@@ -1,0 +1,62 @@
+import { test as base, expect, type APIRequestContext } from '@playwright/test'
+import type { FaultModeText } from '../server/faults'
+import { startServer } from '../server/serve'
+
+type StandInServer = Awaited<ReturnType<typeof startServer>>
+
+interface WorkerFixtures {
+  standIn: StandInServer
+}
+
+interface TestFixtures {
+  standInReset: void
+}
+
+async function postControl(request: APIRequestContext, path: string, data?: unknown): Promise<void> {
+  const res = await request.post(path, data === undefined ? {} : { data })
+  if (!res.ok()) throw new Error(`POST ${path} answered ${res.status()}: ${await res.text()}`)
+}
+
+/** Puts the stand-in back to its fixtures and switches every fault off. */
+export async function resetStandIn(request: APIRequestContext): Promise<void> {
+  await postControl(request, '/__standin/reset')
+}
+
+/** Makes requests of `path` fail as `mode` describes, for the next `times` requests or until reset. */
+export async function setFault(
+  request: APIRequestContext,
+  path: string,
+  mode: FaultModeText,
+  times?: number,
+): Promise<void> {
+  await postControl(request, '/__standin/fault', { path, mode, times })
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  // One server per worker: tests in a worker run one after another, so a reset between them suffices.
+  standIn: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      // control: true, so a STANDIN_CONTROL=off in the environment cannot take away reset and faults.
+      const server = await startServer({ port: 0, host: '127.0.0.1', distDir: 'dist', control: true })
+      try {
+        await use(server)
+      } finally {
+        await server.close()
+      }
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standIn }, use) => {
+    await use(standIn.url)
+  },
+  standInReset: [
+    async ({ request }, use) => {
+      await resetStandIn(request)
+      await use()
+    },
+    { auto: true },
+  ],
+})
+
+export { expect }

@@ -1,0 +1,8 @@
+/**
+ * Registers every operation of the main API server and the data server. Each domain keeps
+ * its operations in its own file, `server/api/<domain>.ts`, calling `defineOp` once per
+ * operation, and is imported here for that effect:
+ *
+ *   import './goods'
+ */
+export { defineOp, ops } from './registry'

@@ -1,0 +1,158 @@
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { Hono } from 'hono'
+import './api/index'
+import { createApiHandler, ops as defaultOps, type OpRegistry } from './api/registry'
+import { createControl } from './control'
+import type { StandInEnv } from './env'
+import { envelopeResponse, Faults, faultResponse, notFoundResponse } from './faults'
+import { createMapApi } from './mapapi/index'
+import { createOss } from './oss/index'
+import { createState, resetState, type StandInState } from './state'
+import { serveFile } from './static'
+
+export type { StandInEnv } from './env'
+
+export interface StandInOptions {
+  /** The control endpoint `/__standin/*`; default on unless `STANDIN_CONTROL=off`. */
+  control?: boolean
+  /** The built app; default `dist/` of the repository. */
+  distDir?: string
+  /** The hosted pages served under `/h5/`; default `<distDir>/h5`. */
+  h5Dir?: string
+  /** The clock the operations read; default the real one. */
+  now?: () => Date
+  /** The operations to answer; default the stand-in's own registry (`server/api/index.ts`). */
+  ops?: OpRegistry
+  /** Receives one line per answered request (method, path, status); default silent. */
+  log?: (line: string) => void
+}
+
+export interface StandIn {
+  /**
+   * Answers a request in process, with the signature of `fetch` so it can stand in for it;
+   * rejects with the signal's reason when the request is aborted.
+   */
+  fetch(input: Request | string | URL, init?: RequestInit): Promise<Response>
+  app: Hono<StandInEnv>
+  /** The live state; `reset()` rebuilds it in place, so this reference stays valid. */
+  state: StandInState
+  /** Rebuilds the state from the fixtures and switches every fault off. */
+  reset(): void
+  faults: Faults
+}
+
+// From the module's own place, not the working directory. Path functions rather than `new URL`:
+// page tests run under happy-dom, whose URL class node:url does not take.
+const HERE = dirname(fileURLToPath(import.meta.url))
+const REPO_DIST = join(HERE, '..', 'dist')
+const IMG_DIR = join(HERE, 'fixtures', 'img')
+
+/** The part of `path` after the mount `prefix` ("/img/a.png", "/img" -> "/a.png"). */
+function below(path: string, prefix: string): string {
+  return path.slice(prefix.length)
+}
+
+export function createStandIn(options: StandInOptions = {}): StandIn {
+  const state = createState()
+  const faults = new Faults()
+  const now = options.now ?? (() => new Date())
+  const control = options.control ?? process.env.STANDIN_CONTROL !== 'off'
+  const distDir = options.distDir ?? REPO_DIST
+  const h5Dir = options.h5Dir ?? join(distDir, 'h5')
+  const reset = (): void => {
+    resetState(state)
+    faults.clear()
+  }
+
+  const app = new Hono<StandInEnv>()
+  const log = options.log
+  if (log) {
+    app.use(async (c, next) => {
+      const started = Date.now()
+      await next()
+      // Path only: queries carry map-service keys, and bodies and headers carry tokens.
+      const status = c.req.raw.signal.aborted ? 'aborted' : String(c.res.status)
+      log(`${c.req.method} ${c.req.path} ${status} ${Date.now() - started}ms`)
+    })
+  }
+  app.use(async (c, next) => {
+    c.set('state', state)
+    c.set('faults', faults)
+    c.set('now', now)
+    await next()
+  })
+
+  if (control) app.route('/__standin', createControl(reset))
+
+  // The main API and data server check faults themselves, after reading the payload.
+  app.all('/api/*', createApiHandler(options.ops ?? defaultOps))
+
+  // The other services meet their path's fault before anything else.
+  for (const prefix of ['/mapapi', '/oss', '/img']) {
+    app.use(`${prefix}/*`, async (c, next) => {
+      const path = c.req.path.slice(1)
+      const fault = c.var.faults.take(path)
+      if (fault) {
+        const res = await faultResponse(fault, path, c.req.raw.signal)
+        if (res) return res
+      }
+      await next()
+    })
+  }
+  app.route('/mapapi', createMapApi())
+  app.route('/oss', createOss())
+  app.on(
+    ['GET', 'HEAD'],
+    '/img/*',
+    (c) => serveFile(IMG_DIR, below(c.req.path, '/img'), c.req.method, []) ?? c.notFound(),
+  )
+  app.on(['GET', 'HEAD'], '/h5/*', (c) => {
+    return serveFile(h5Dir, below(c.req.path, '/h5'), c.req.method, ['.html', 'index.html']) ?? c.notFound()
+  })
+  for (const prefix of ['/mapapi', '/oss', '/img', '/h5', '/__standin']) {
+    app.all(`${prefix}/*`, (c) => c.notFound())
+  }
+  app.on(['GET', 'HEAD'], '*', (c) => {
+    const res = serveFile(distDir, c.req.path, c.req.method)
+    if (res) return res
+    if (c.req.path === '/') {
+      return c.text('The app is not built yet: run `npm run build` (or use `npm run dev`).', 404)
+    }
+    return c.notFound()
+  })
+
+  app.notFound((c) => notFoundResponse(c.req.path))
+  app.onError((err, c) => {
+    console.error(`stand-in: ${c.req.method} ${c.req.path} failed:`, err)
+    return envelopeResponse(500, -1, '服务器内部错误')
+  })
+
+  return {
+    app,
+    state,
+    faults,
+    reset,
+    fetch(input, init) {
+      const req = input instanceof Request && init === undefined ? input : new Request(input, init)
+      const answer = Promise.resolve(app.fetch(req))
+      const signal = req.signal
+      // Like a real fetch: an abort rejects at once, even while the stand-in holds the answer.
+      return new Promise<Response>((resolve, reject) => {
+        const onAbort = (): void => reject(signal.reason)
+        if (signal.aborted) return onAbort()
+        signal.addEventListener('abort', onAbort, { once: true })
+        answer.then(
+          (res) => {
+            signal.removeEventListener('abort', onAbort)
+            resolve(res)
+          },
+          (err: unknown) => {
+            signal.removeEventListener('abort', onAbort)
+            reject(err)
+          },
+        )
+      })
+    },
+  }
+}

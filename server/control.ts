@@ -1,0 +1,74 @@
+import { Hono, type Context } from 'hono'
+import type { StandInEnv } from './env'
+import { formatFaultMode, parseFaultMode, type ActiveFault, type FaultMode, type Faults } from './faults'
+
+function isLoopbackAddress(address: string): boolean {
+  return address === '::1' || /^(::ffff:)?127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/i.test(address)
+}
+
+/**
+ * Only the machine itself may switch faults. In-process calls have no socket and count as
+ * local. A forwarding proxy (the dev server) must name only loopback clients too.
+ */
+export function isLocalPeer(c: Context<StandInEnv>): boolean {
+  const incoming = c.env?.incoming
+  if (incoming) {
+    const address = incoming.socket?.remoteAddress
+    if (!address || !isLoopbackAddress(address)) return false
+  }
+  const forwarded = c.req.header('X-Forwarded-For')
+  if (forwarded !== undefined) {
+    return forwarded.split(',').every((a) => isLoopbackAddress(a.trim()))
+  }
+  return true
+}
+
+function faultRows(faults: Faults): { path: string; mode: string; times?: number }[] {
+  return faults
+    .list()
+    .map((f: ActiveFault) => ({ path: f.path, mode: formatFaultMode(f.mode), times: f.times }))
+}
+
+type FaultRequest = { path: string; mode: FaultMode | 'off'; times?: number }
+
+function readFaultRequest(value: unknown): FaultRequest | string {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'body must be a JSON object'
+  const { path, mode, times } = value as Record<string, unknown>
+  if (typeof path !== 'string' || path.replace(/^\/+/, '') === '') return '"path" must be a non-empty text'
+  const parsed = typeof mode === 'string' ? parseFaultMode(mode) : null
+  if (parsed === null) {
+    return '"mode" must be one of "500", "500-empty", "404", "garbage", "timeout", "delay:<ms>", "code:<n>:<message>", "off"'
+  }
+  if (times !== undefined && !(typeof times === 'number' && Number.isInteger(times) && times > 0)) {
+    return '"times" must be a positive whole number'
+  }
+  return { path, mode: parsed, times }
+}
+
+/** `/__standin/*`: switch faults and reset the state, from the loopback address only. */
+export function createControl(reset: () => void): Hono<StandInEnv> {
+  const control = new Hono<StandInEnv>()
+  control.use('*', async (c, next) => {
+    if (!isLocalPeer(c))
+      return c.json({ error: 'the stand-in control answers only on the loopback address' }, 403)
+    await next()
+  })
+  control.get('/fault', (c) => c.json({ faults: faultRows(c.var.faults) }))
+  control.post('/fault', async (c) => {
+    let body: unknown
+    try {
+      body = await c.req.json()
+    } catch {
+      return c.json({ error: 'body must be JSON: { "path": ..., "mode": ..., "times"?: ... }' }, 400)
+    }
+    const request = readFaultRequest(body)
+    if (typeof request === 'string') return c.json({ error: request }, 400)
+    c.var.faults.set(request.path, request.mode, request.times)
+    return c.json({ ok: true, faults: faultRows(c.var.faults) })
+  })
+  control.post('/reset', (c) => {
+    reset()
+    return c.json({ ok: true })
+  })
+  return control
+}

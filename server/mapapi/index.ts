@@ -1,0 +1,12 @@
+import { Hono } from 'hono'
+import type { StandInEnv } from '../env'
+
+/**
+ * The map web services (reverse geocoding, geocoding, place suggestion, IP location) under
+ * `/mapapi/`. Each service adds its routes here, relative to the mount, from its own file:
+ * `registerGeocoding(router)` answering `router.get('/geocoding/v3/', ...)`.
+ */
+export function createMapApi(): Hono<StandInEnv> {
+  const router = new Hono<StandInEnv>()
+  return router
+}

@@ -1,0 +1,32 @@
+import { accounts, sessions, type AgentAccount } from './fixtures/accounts'
+
+/**
+ * Everything the stand-in remembers between requests. Built from the fixtures on every
+ * `createState()`, so no run sees the changes of another.
+ */
+export interface StandInState {
+  /** Accounts by id. */
+  accounts: Map<number, AgentAccount>
+  /** Login sessions: token to account id. A login op adds one, a logout removes it. */
+  sessions: Map<string, number>
+}
+
+export function createState(): StandInState {
+  return {
+    // structuredClone: ops may change records; the fixture modules must stay as written.
+    accounts: new Map(accounts.map((a) => [a.id, structuredClone(a)])),
+    sessions: new Map(sessions),
+  }
+}
+
+/** Rebuilds `state` from the fixtures in place, so references held elsewhere stay valid. */
+export function resetState(state: StandInState): void {
+  Object.assign(state, createState())
+}
+
+/** The account a token belongs to, or null for a missing or unknown token. */
+export function accountForToken(state: StandInState, token: string | null): AgentAccount | null {
+  if (!token) return null
+  const id = state.sessions.get(token)
+  return id === undefined ? null : (state.accounts.get(id) ?? null)
+}

@@ -1,0 +1,46 @@
+// The phone container: pages reach the browser only through these.
+export { onLaunch, onShow, onHide } from './app'
+export {
+  onLoad,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onPageScroll,
+  usePageTimers,
+  currentPage,
+  type PageContext,
+  type PageTimers,
+} from './page'
+export {
+  navigateTo,
+  redirectTo,
+  switchTab,
+  navigateBack,
+  reLaunch,
+  getCurrentPages,
+  topPage,
+  type NavigationRecord,
+} from './stack'
+export { withQuery, parseQuery } from './url'
+export {
+  showToast,
+  hideToast,
+  showModal,
+  showLoading,
+  hideLoading,
+  hideKeyboard,
+  type ToastOptions,
+  type ModalOptions,
+  type ModalResult,
+} from './feedback'
+export {
+  setNavigationBarTitle,
+  setNavigationBarColor,
+  pageScrollTo,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+} from './bars'
+export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } from './storage'
+export { request, uploadFile, downloadFile, type RequestOutcome } from './network'
+export { getSystemInfoSync, getSystemInfo, type SystemInfo } from './system'
+export { getLocation } from './location'

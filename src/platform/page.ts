@@ -1,0 +1,175 @@
+import { getCurrentInstance, inject, reactive, ref, type InjectionKey, type Ref } from 'vue'
+import type { RouteConfig } from '@/pages.config'
+import { DEFAULT_REACH_BOTTOM_DISTANCE, windowDefaults } from '@/pages.config'
+
+export type PageHookName =
+  'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll'
+
+type HookFn = (arg: never) => unknown
+type Timer = ReturnType<typeof setTimeout>
+
+let nextId = 1
+
+/** One live page: its route, query, hooks, timers and bar state. */
+export class PageContext {
+  readonly id = nextId++
+  readonly title: Ref<string>
+  readonly navColor = reactive<{ frontColor: string; backgroundColor: string }>({
+    frontColor: '#000000',
+    backgroundColor: windowDefaults.navigationBarBackgroundColor,
+  })
+  readonly refreshing = ref(false)
+  loaded = false
+  unloaded = false
+  visible = false
+  scrollTop = 0
+  scrollEl: HTMLElement | null = null
+  private hooks = new Map<PageHookName, HookFn[]>()
+  private timeouts = new Set<Timer>()
+  private intervals = new Set<Timer>()
+
+  constructor(
+    readonly route: RouteConfig,
+    readonly query: Record<string, string>,
+    readonly url: string,
+  ) {
+    this.title = ref(route.title)
+  }
+
+  get reachBottomDistance(): number {
+    return this.route.reachBottomDistance ?? DEFAULT_REACH_BOTTOM_DISTANCE
+  }
+
+  on(name: PageHookName, fn: HookFn): void {
+    const list = this.hooks.get(name) ?? []
+    list.push(fn)
+    this.hooks.set(name, list)
+  }
+
+  /** Runs the hooks of one kind; a throwing hook is logged and does not stop the others. */
+  fire(name: PageHookName, arg?: unknown): void {
+    if (this.unloaded) return
+    for (const fn of this.hooks.get(name) ?? []) {
+      try {
+        const result = (fn as (a?: unknown) => unknown)(arg)
+        if (result instanceof Promise) result.catch((err: unknown) => console.error(`page ${name}`, err))
+      } catch (err) {
+        console.error(`page ${name}`, err)
+      }
+    }
+  }
+
+  load(): void {
+    if (this.loaded) return
+    this.loaded = true
+    this.fire('load', this.query)
+  }
+
+  show(): void {
+    if (this.visible || this.unloaded) return
+    this.visible = true
+    this.fire('show')
+  }
+
+  hide(): void {
+    if (!this.visible) return
+    this.visible = false
+    this.fire('hide')
+  }
+
+  unload(): void {
+    if (this.unloaded) return
+    this.hide()
+    this.fire('unload')
+    this.unloaded = true
+    this.clearTimers()
+  }
+
+  setTimeout(fn: () => void, ms: number): Timer {
+    const t = setTimeout(() => {
+      this.timeouts.delete(t)
+      if (!this.unloaded) fn()
+    }, ms)
+    this.timeouts.add(t)
+    return t
+  }
+
+  clearTimeout(t: Timer | undefined): void {
+    if (t === undefined) return
+    clearTimeout(t)
+    this.timeouts.delete(t)
+  }
+
+  setInterval(fn: () => void, ms: number): Timer {
+    const t = setInterval(() => {
+      if (!this.unloaded) fn()
+    }, ms)
+    this.intervals.add(t)
+    return t
+  }
+
+  clearInterval(t: Timer | undefined): void {
+    if (t === undefined) return
+    clearInterval(t)
+    this.intervals.delete(t)
+  }
+
+  private clearTimers(): void {
+    for (const t of this.timeouts) clearTimeout(t)
+    for (const t of this.intervals) clearInterval(t)
+    this.timeouts.clear()
+    this.intervals.clear()
+  }
+}
+
+export const pageKey: InjectionKey<PageContext> = Symbol('page')
+
+/** The page the calling component belongs to, if any. */
+export function currentPage(): PageContext | undefined {
+  return getCurrentInstance() ? inject(pageKey, undefined) : undefined
+}
+
+function register(name: PageHookName, fn: HookFn): void {
+  const page = currentPage()
+  if (!page) {
+    console.error(`on${name[0].toUpperCase()}${name.slice(1)} used outside a page`)
+    return
+  }
+  page.on(name, fn)
+}
+
+export function onLoad(fn: (query: Record<string, string>) => unknown): void {
+  register('load', fn as HookFn)
+}
+export function onUnload(fn: () => unknown): void {
+  register('unload', fn)
+}
+export function onPullDownRefresh(fn: () => unknown): void {
+  register('pullDownRefresh', fn)
+}
+export function onReachBottom(fn: () => unknown): void {
+  register('reachBottom', fn)
+}
+export function onPageScroll(fn: (e: { scrollTop: number }) => unknown): void {
+  register('pageScroll', fn as HookFn)
+}
+
+/** Timers bound to the calling page: cleared when it unloads, so nothing fires after it has gone. */
+export interface PageTimers {
+  setTimeout(fn: () => void, ms: number): Timer
+  clearTimeout(t: Timer | undefined): void
+  setInterval(fn: () => void, ms: number): Timer
+  clearInterval(t: Timer | undefined): void
+}
+
+export function usePageTimers(): PageTimers {
+  const page = currentPage()
+  if (page) return page
+  // Outside a page (a component test without a page): plain timers.
+  return {
+    setTimeout: (fn, ms) => setTimeout(fn, ms),
+    clearTimeout: (t) => t !== undefined && clearTimeout(t),
+    setInterval: (fn, ms) => setInterval(fn, ms),
+    clearInterval: (t) => t !== undefined && clearInterval(t),
+  }
+}

@@ -1,0 +1,188 @@
+import { shallowReactive } from 'vue'
+import { entryPage, findRoute } from '@/pages.config'
+import { PageContext } from './page'
+import { resolveUrl, type ResolvedUrl } from './url'
+
+export type NavigationKind = 'navigateTo' | 'redirectTo' | 'switchTab' | 'navigateBack' | 'reLaunch'
+
+export interface NavigationRecord {
+  kind: NavigationKind
+  /** Absolute url with query; for navigateBack the url of the page now on top. */
+  url: string
+  delta?: number
+}
+
+/** The page stack: the bottom is a tab page (or what reLaunch opened); tab pages live for the run once opened. */
+export const stackState = shallowReactive({
+  stack: [] as PageContext[],
+  tabs: [] as PageContext[],
+  appVisible: true,
+})
+
+type Listener = (record: NavigationRecord) => void
+const listeners = new Set<Listener>()
+
+/** Called after every change of the stack (the history mirror and the test container listen). */
+export function onNavigate(fn: Listener): () => void {
+  listeners.add(fn)
+  return () => listeners.delete(fn)
+}
+
+function notify(record: NavigationRecord): void {
+  for (const fn of listeners) fn(record)
+}
+
+export function topPage(): PageContext | undefined {
+  return stackState.stack[stackState.stack.length - 1]
+}
+
+export function getCurrentPages(): PageContext[] {
+  return [...stackState.stack]
+}
+
+function fromPath(): string {
+  return topPage()?.route.path ?? entryPage
+}
+
+function resolve(kind: NavigationKind, url: string): ResolvedUrl | undefined {
+  const resolved = resolveUrl(url, fromPath())
+  if (!resolved) console.error(`${kind}:fail page "${url}" is not found`)
+  return resolved
+}
+
+function setStack(next: PageContext[]): void {
+  stackState.stack = next
+}
+
+/** A page that has mounted shows when it is on top of a visible app. */
+export function pageMounted(page: PageContext): void {
+  if (page.unloaded) return
+  page.load()
+  if (page === topPage() && stackState.appVisible) page.show()
+}
+
+function showTop(): void {
+  const top = topPage()
+  if (top && top.loaded && stackState.appVisible) top.show()
+}
+
+function unloadAbove(index: number): void {
+  const stack = stackState.stack
+  for (let i = stack.length - 1; i > index; i--) if (!stack[i].route.tabPage) stack[i].unload()
+}
+
+export function navigateTo(options: { url: string }): boolean {
+  const r = resolve('navigateTo', options.url)
+  if (!r) return false
+  if (r.route.tabPage) {
+    console.error(`navigateTo:fail can not navigateTo a tabbar page "${r.route.path}"`)
+    return false
+  }
+  topPage()?.hide()
+  setStack([...stackState.stack, new PageContext(r.route, r.query, r.url)])
+  notify({ kind: 'navigateTo', url: r.url })
+  return true
+}
+
+export function redirectTo(options: { url: string }): boolean {
+  const r = resolve('redirectTo', options.url)
+  if (!r) return false
+  if (r.route.tabPage) {
+    console.error(`redirectTo:fail can not redirectTo a tabbar page "${r.route.path}"`)
+    return false
+  }
+  const stack = [...stackState.stack]
+  const old = stack.pop()
+  if (old) {
+    if (old.route.tabPage) old.hide()
+    else old.unload()
+  }
+  setStack([...stack, new PageContext(r.route, r.query, r.url)])
+  notify({ kind: 'redirectTo', url: r.url })
+  return true
+}
+
+function openTab(path: string, query: Record<string, string>, url: string): PageContext {
+  let tab = stackState.tabs.find((t) => t.route.path === path)
+  if (!tab) {
+    tab = new PageContext(findRoute(path)!, query, url)
+    stackState.tabs = [...stackState.tabs, tab]
+  }
+  return tab
+}
+
+export function switchTab(options: { url: string }): boolean {
+  const r = resolve('switchTab', options.url)
+  if (!r) return false
+  if (!r.route.tabPage) {
+    console.error(`switchTab:fail can not switch to no-tabBar page "${r.route.path}"`)
+    return false
+  }
+  const top = topPage()
+  unloadAbove(-1)
+  if (top?.route.tabPage && top.route.path !== r.route.path) top.hide()
+  const tab = openTab(r.route.path, r.query, r.route.path)
+  setStack([tab])
+  showTop()
+  notify({ kind: 'switchTab', url: r.route.path })
+  return true
+}
+
+export function navigateBack(options: { delta?: number } = {}): boolean {
+  const stack = stackState.stack
+  if (stack.length <= 1) return false
+  const delta = Math.max(1, Math.min(options.delta ?? 1, stack.length - 1))
+  const keep = stack.length - delta
+  unloadAbove(keep - 1)
+  setStack(stack.slice(0, keep))
+  showTop()
+  notify({ kind: 'navigateBack', url: topPage()!.url, delta })
+  return true
+}
+
+export function reLaunch(options: { url: string }): boolean {
+  const r = resolve('reLaunch', options.url)
+  if (!r) return false
+  for (const page of [...stackState.stack].reverse()) page.unload()
+  for (const tab of stackState.tabs) tab.unload()
+  stackState.tabs = []
+  const page = r.route.tabPage
+    ? openTab(r.route.path, r.query, r.route.path)
+    : new PageContext(r.route, r.query, r.url)
+  setStack([page])
+  notify({ kind: 'reLaunch', url: page.url })
+  return true
+}
+
+/** Opens the app at an address: the entry page, and another route above it so that going back leads home. */
+export function openInitial(url: string | undefined): void {
+  const r = url ? resolveUrl(url, entryPage) : undefined
+  if (r?.route.tabPage) {
+    reLaunch({ url: r.url })
+    return
+  }
+  reLaunch({ url: entryPage })
+  if (r && r.route.path !== entryPage) navigateTo({ url: r.url })
+}
+
+export function setAppVisible(visible: boolean): void {
+  stackState.appVisible = visible
+  const top = topPage()
+  if (!top || !top.loaded) return
+  if (visible) top.show()
+  else top.hide()
+}
+
+/** Drops every page without running hooks (tests start from an empty container). */
+export function resetStack(): void {
+  for (const page of [...stackState.stack, ...stackState.tabs]) page.unload()
+  stackState.stack = []
+  stackState.tabs = []
+  stackState.appVisible = true
+}
+
+/** Puts an already-made page on top (the test container mounts a page under test this way). */
+export function adoptPage(page: PageContext): void {
+  if (page.route.tabPage && !stackState.tabs.includes(page)) stackState.tabs = [...stackState.tabs, page]
+  setStack([...stackState.stack, page])
+}

@@ -1,0 +1,160 @@
+/**
+ * A fake container for unit and page tests: records toasts, modals, loading masks and navigations,
+ * answers modals as a test says, drives page hooks and keeps storage in memory.
+ */
+import { mount, flushPromises, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { findRoute } from '@/pages.config'
+import { resetAppHooks } from './app'
+import { setFeedbackHost, type FeedbackHost, type ModalOptions, type ModalResult } from './feedback'
+import { PageContext, pageKey } from './page'
+import {
+  adoptPage,
+  onNavigate,
+  pageMounted,
+  resetStack,
+  setAppVisible,
+  topPage,
+  type NavigationRecord,
+} from './stack'
+import { useMemoryStorage } from './storage'
+import { parseQuery } from './url'
+
+export interface ToastRecord {
+  title: string
+  icon: string
+  duration: number
+}
+
+export interface FakeContainer {
+  toasts: ToastRecord[]
+  modals: ModalOptions[]
+  /** The loading mask now up, or null. */
+  loading: { title: string; mask: boolean } | null
+  /** Every loading mask shown, in order. */
+  loadings: string[]
+  navigations: NavigationRecord[]
+  /** Answers for the coming modals, in order; with none left a modal is confirmed. */
+  modalAnswers: boolean[]
+  lastToast(): string | undefined
+  /** Route of the page on top of the stack. */
+  topRoute(): string | undefined
+}
+
+let fake: FakeContainer | null = null
+let stopNav: (() => void) | null = null
+
+export function installFakeContainer(): FakeContainer {
+  stopNav?.()
+  resetStack()
+  resetAppHooks()
+  useMemoryStorage()
+  const f: FakeContainer = {
+    toasts: [],
+    modals: [],
+    loading: null,
+    loadings: [],
+    navigations: [],
+    modalAnswers: [],
+    lastToast: () => f.toasts[f.toasts.length - 1]?.title,
+    topRoute: () => topPage()?.route.path,
+  }
+  const host: FeedbackHost = {
+    toast: ({ title, icon, duration }) => {
+      f.loading = null
+      f.toasts.push({ title, icon, duration })
+    },
+    loading: ({ title, mask }) => {
+      f.loading = { title, mask }
+      f.loadings.push(title)
+    },
+    hideLoading: () => {
+      f.loading = null
+    },
+    hideToast: () => {},
+    modal: (options): Promise<ModalResult> => {
+      f.modals.push(options)
+      const confirm = f.modalAnswers.length ? f.modalAnswers.shift()! : true
+      return Promise.resolve({ confirm, cancel: !confirm })
+    },
+  }
+  setFeedbackHost(host)
+  stopNav = onNavigate((r) => f.navigations.push(r))
+  fake = f
+  return f
+}
+
+export function fakeContainer(): FakeContainer {
+  return fake ?? installFakeContainer()
+}
+
+export interface MountedPage<T = unknown> {
+  wrapper: VueWrapper<T & object>
+  page: PageContext
+  show(): Promise<void>
+  hide(): Promise<void>
+  unload(): Promise<void>
+  pullDownRefresh(): Promise<void>
+  reachBottom(): Promise<void>
+  /** Lets pending promises and re-renders settle. */
+  settle(): Promise<void>
+}
+
+/**
+ * Mounts a page component as the route given (with its query string), on top of the stack,
+ * and runs its load and show hooks.
+ */
+export async function mountPage(
+  component: Component,
+  url: string,
+  options: ComponentMountingOptions<Component> = {},
+): Promise<MountedPage> {
+  const q = url.indexOf('?')
+  const path = q < 0 ? url : url.slice(0, q)
+  const route = findRoute(path)
+  if (!route) throw new Error(`unknown route ${path}`)
+  const page = new PageContext(route, parseQuery(q < 0 ? '' : url.slice(q + 1)), url)
+  adoptPage(page)
+  const wrapper = mount(component, {
+    ...options,
+    attachTo: options.attachTo ?? document.body,
+    global: { ...options.global, provide: { ...options.global?.provide, [pageKey as symbol]: page } },
+  }) as VueWrapper<object>
+  pageMounted(page)
+  await flushPromises()
+  const settle = async () => {
+    await flushPromises()
+  }
+  return {
+    wrapper,
+    page,
+    settle,
+    async show() {
+      page.show()
+      await settle()
+    },
+    async hide() {
+      page.hide()
+      await settle()
+    },
+    async unload() {
+      page.unload()
+      wrapper.unmount()
+      await settle()
+    },
+    async pullDownRefresh() {
+      page.refreshing.value = true
+      page.fire('pullDownRefresh')
+      await settle()
+    },
+    async reachBottom() {
+      page.fire('reachBottom')
+      await settle()
+    },
+  }
+}
+
+/** The app going to the background and back. */
+export function setAppForeground(visible: boolean): void {
+  setAppVisible(visible)
+}

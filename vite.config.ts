@@ -1,0 +1,31 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import postcssRpx from './tools/postcss-rpx.ts'
+
+export default defineConfig({
+  base: './',
+  plugins: [vue()],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  css: {
+    postcss: { plugins: [postcssRpx()] },
+  },
+  build: {
+    target: 'es2020',
+    outDir: 'dist',
+    rollupOptions: {
+      output: {
+        // The three resource-browser pages travel as one chunk, fetched on entering the resource page.
+        manualChunks(id) {
+          if (id.includes('/src/pagesA/')) return 'pagesA'
+          return undefined
+        },
+      },
+    },
+  },
+  server: {
+    host: '127.0.0.1',
+  },
+})
