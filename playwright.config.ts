@@ -26,6 +26,9 @@ export default defineConfig({
         deviceScaleFactor: 2,
         locale: 'zh-CN',
         timezoneId: 'Asia/Shanghai',
+        // A phone in Shenzhen that lets the app locate it: no permission prompt covers the page.
+        permissions: ['geolocation'],
+        geolocation: { latitude: 22.53332, longitude: 113.93041 },
       },
     },
   ],

@@ -191,7 +191,7 @@ describe('the main API road', () => {
     const b = createStandIn({ ops })
     a.state.sessions.clear()
     a.state.accounts.get(1)!.level = 9
-    expect(b.state.sessions.size).toBe(1)
+    expect(b.state.sessions.has(DEMO_TOKEN)).toBe(true)
     expect(b.state.accounts.get(1)!.level).toBe(2)
   })
 
@@ -220,7 +220,7 @@ describe('the operation registry', () => {
 
 describe('the other mounts', () => {
   it.each([
-    ['GET', 'mapapi/geocoding/v3/'],
+    ['GET', 'mapapi/place/v2/suggestion'],
     ['POST', 'oss/'],
     ['GET', 'img/none.png'],
     ['GET', 'elsewhere/unknown'],

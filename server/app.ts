@@ -2,6 +2,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Hono } from 'hono'
 import './api/index'
+import { setSmsCodeMode, type SmsCodeMode } from './api/login'
 import { createApiHandler, ops as defaultOps, type OpRegistry } from './api/registry'
 import { createControl } from './control'
 import type { StandInEnv } from './env'
@@ -26,6 +27,8 @@ export interface StandInOptions {
   ops?: OpRegistry
   /** Receives one line per answered request (method, path, status); default silent. */
   log?: (line: string) => void
+  /** SMS codes: "fixed" always sends "123456" (demos), "random" six random digits (default). */
+  smsCode?: SmsCodeMode
 }
 
 export interface StandIn {
@@ -55,6 +58,7 @@ function below(path: string, prefix: string): string {
 
 export function createStandIn(options: StandInOptions = {}): StandIn {
   const state = createState()
+  setSmsCodeMode(state, options.smsCode ?? 'random')
   const faults = new Faults()
   const now = options.now ?? (() => new Date())
   const control = options.control ?? process.env.STANDIN_CONTROL !== 'off'

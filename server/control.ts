@@ -1,4 +1,5 @@
 import { Hono, type Context } from 'hono'
+import { lastSmsCode } from './api/login'
 import type { StandInEnv } from './env'
 import { formatFaultMode, parseFaultMode, type ActiveFault, type FaultMode, type Faults } from './faults'
 
@@ -65,6 +66,11 @@ export function createControl(reset: () => void): Hono<StandInEnv> {
     if (typeof request === 'string') return c.json({ error: request }, 400)
     c.var.faults.set(request.path, request.mode, request.times)
     return c.json({ ok: true, faults: faultRows(c.var.faults) })
+  })
+  // Browser flows read the SMS code the stand-in sent, as an agent reads his phone.
+  control.get('/sms', (c) => {
+    const code = lastSmsCode(c.var.state, c.req.query('mobile') ?? '')
+    return code === undefined ? c.json({ error: 'no code sent to that number' }, 404) : c.json({ code })
   })
   control.post('/reset', (c) => {
     reset()

@@ -6,7 +6,8 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`PORT is not a port: ${text}`)
   process.exit(1)
 }
-const server = await startServer({ port, host: '127.0.0.1', log: true })
+// The demo: every SMS code is "123456".
+const server = await startServer({ port, host: '127.0.0.1', log: true, smsCode: 'fixed' })
 console.log(`Tavelo is running at ${server.url}`)
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net'
 import type { Server } from 'node:http'
 import { serve } from '@hono/node-server'
+import type { SmsCodeMode } from './api/login'
 import { createStandIn, type StandIn } from './app'
 
 export interface StartServerOptions {
@@ -12,6 +13,8 @@ export interface StartServerOptions {
   control?: boolean
   /** One line per request on the console; default off. */
   log?: boolean
+  /** SMS codes: "fixed" ("123456") or "random" (default). */
+  smsCode?: SmsCodeMode
 }
 
 export interface RunningServer {
@@ -29,6 +32,7 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
     distDir: opts.distDir,
     control: opts.control,
     log: opts.log ? (line) => console.log(line) : undefined,
+    smsCode: opts.smsCode,
   })
   const server = await new Promise<Server>((resolve, reject) => {
     const s = serve({ fetch: standIn.app.fetch, port: opts.port ?? 8080, hostname: host }) as Server

@@ -1,8 +1,15 @@
 import { createApp } from 'vue'
+import { createPinia } from 'pinia'
 import App from './App.vue'
+import { installMembers } from './common/members'
 import { setPageLoaders } from './platform/pages'
 import { pageLoaders } from './pageRegistry'
 import './static/app.css'
+import './static/theme.css'
 
 setPageLoaders(pageLoaders)
-createApp(App).mount('#app')
+const app = createApp(App)
+// The store first: it restores its saved fields from storage as it is created.
+app.use(createPinia())
+installMembers(app)
+app.mount('#app')

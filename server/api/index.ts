@@ -5,4 +5,6 @@
  *
  *   import './goods'
  */
+import './login'
+import './start'
 export { defineOp, ops } from './registry'

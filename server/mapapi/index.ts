@@ -1,5 +1,6 @@
 import { Hono } from 'hono'
 import type { StandInEnv } from '../env'
+import { registerGeocoding } from './geocoding'
 
 /**
  * The map web services (reverse geocoding, geocoding, place suggestion, IP location) under
@@ -8,5 +9,6 @@ import type { StandInEnv } from '../env'
  */
 export function createMapApi(): Hono<StandInEnv> {
   const router = new Hono<StandInEnv>()
+  registerGeocoding(router)
   return router
 }

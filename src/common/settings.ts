@@ -9,6 +9,14 @@ function text(name: string, fallback: string): string {
   return v === undefined || v === '' ? fallback : v
 }
 
+/** A comma-separated setting as its items; unset or empty reads the fallback. */
+function list(name: string, fallback: string): string[] {
+  return text(name, fallback)
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '')
+}
+
 function here(): { prefix: string; host: string } {
   if (typeof location === 'undefined' || !location.host) return { prefix: 'http://', host: '127.0.0.1:8080' }
   return { prefix: `${location.protocol}//`, host: location.host }
@@ -29,9 +37,25 @@ export const settings = {
   mapAk: text('VITE_MAP_AK', ''),
   mapAkWeb: text('VITE_MAP_AK_WEB', ''),
   mapMcode: text('VITE_MAP_MCODE', ''),
+  /** The operator, as shown in agreements and contact rows. */
+  operator: {
+    legalName: text('VITE_OPERATOR_LEGAL_NAME', 'Korvane科技有限公司'),
+    shortName: text('VITE_OPERATOR_SHORT_NAME', 'Korvane'),
+    /** The hotline as dialled, digits only. */
+    hotline: text('VITE_OPERATOR_HOTLINE', '4000000000'),
+    /** The hotline in its international form, as some texts show it. */
+    hotlineIntl: text('VITE_OPERATOR_HOTLINE_INTL', '+86 4000000000'),
+    hotlineExtension: text('VITE_OPERATOR_HOTLINE_EXT', '6'),
+    agreementEmail: text('VITE_OPERATOR_AGREEMENT_EMAIL', 'agreement@korvane.example'),
+    serviceEmail: text('VITE_OPERATOR_SERVICE_EMAIL', 'service@korvane.example'),
+    qq: text('VITE_OPERATOR_QQ', '10000'),
+  },
   /** Phone-like demo: a status-bar height in px and a platform name instead of the browser's. */
   statusBarHeight: text('VITE_STATUS_BAR_HEIGHT', ''),
   platform: text('VITE_PLATFORM', ''),
+  /** Provider codes the phone offers for payment and for login, as the provider query answers them. */
+  paymentProviders: list('VITE_PAYMENT_PROVIDERS', 'wxpay'),
+  oauthProviders: list('VITE_OAUTH_PROVIDERS', 'weixin'),
 } as const
 
 export type Settings = typeof settings

@@ -44,3 +44,11 @@ export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } f
 export { request, uploadFile, downloadFile, type RequestOutcome } from './network'
 export { getSystemInfoSync, getSystemInfo, type SystemInfo } from './system'
 export { getLocation } from './location'
+export { createMapSdk, type MapSdk, type PlaceSuggestion } from './mapSdk'
+export {
+  getProvider,
+  saveImageToPhotosAlbum,
+  makePhoneCall,
+  setClipboardData,
+  type ProviderService,
+} from './services'

@@ -1,0 +1,141 @@
+import { createHash } from 'node:crypto'
+import { urlPaths } from '../../src/common/urlPaths'
+import type { DistrictCity } from '../../src/types/app'
+import type { DistrictCityNameRequest } from '../../src/types/district'
+import type { StockDay } from '../../src/types/goods'
+import type { AgentAccount } from '../fixtures/accounts'
+import { cityByName } from '../fixtures/cities'
+import type { StandInState } from '../state'
+import { defineOp } from './registry'
+
+export const PAY_CHANNELS = ['CHANNEL_WX_APP', 'CHANNEL_ALIPAY_MOBILE'] as const
+export type PayChannel = (typeof PAY_CHANNELS)[number]
+
+export interface SendPayRequest {
+  orderNo: string
+  channelType: PayChannel
+}
+
+/** The `payload` of `sendPay`: what the app hands to the payment provider. */
+export interface SendPayPayload {
+  /** WeChat: a JSON text of the app-pay parameters; Alipay: the signed order text. */
+  data: string
+}
+
+/** The WeChat app-pay parameter record, as the app's WeChat SDK takes it. */
+export interface WxAppPayParams {
+  appid: string
+  partnerid: string
+  prepayid: string
+  package: 'Sign=WXPay'
+  noncestr: string
+  timestamp: string
+  sign: string
+}
+
+export interface GoodsStocksRequest {
+  goodsId: string | number
+  goodsType: string
+  extId: string | number
+  thirdNo: string
+}
+
+/** How many days, today first, a stock query answers. */
+export const STOCK_DAYS = 30
+
+/** Days of the month on which no goods item has stock: the multiples of this. */
+export const NO_STOCK_EVERY = 5
+
+// The network's dates are China's: UTC+8 all year, whatever the machine's zone.
+const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000
+const DAY_MS = 24 * 60 * 60 * 1000
+
+defineOp<DistrictCityNameRequest, DistrictCity>(urlPaths.districtCityName, {
+  handle(ctx) {
+    const name = ctx.body.cityName
+    const city = typeof name === 'string' ? cityByName(name) : undefined
+    if (!city) return ctx.refuse('未找到该城市')
+    return { cityCode: city.code, center: `${city.center.lng},${city.center.lat}`, cityName: city.name }
+  },
+})
+
+defineOp<Record<string, never>, boolean>(urlPaths.checkPact, {
+  auth: true,
+  handle: (ctx) => ctx.account.hiddenContract,
+})
+
+/**
+ * Throws an `OpRefusal` for an order the account may not pay. The stand-in keeps no orders yet, so
+ * every number is payable; once orders exist, this is where unknown, foreign and paid ones are refused.
+ */
+export function checkPayable(_state: StandInState, _account: AgentAccount, _orderNo: string): void {}
+
+function digest(text: string): string {
+  return createHash('sha256').update(text).digest('hex')
+}
+
+function wxPayParams(orderNo: string, now: Date): WxAppPayParams {
+  const h = digest(`wx:${orderNo}`)
+  return {
+    appid: 'wxstandin00000000',
+    partnerid: '1900000000',
+    prepayid: `wx_standin_prepay_${h.slice(0, 24)}`,
+    package: 'Sign=WXPay',
+    noncestr: h.slice(24, 56),
+    timestamp: String(Math.floor(now.getTime() / 1000)),
+    sign: `STANDIN-FAKE-SIGN-${h.slice(0, 32).toUpperCase()}`,
+  }
+}
+
+function alipayOrderText(orderNo: string): string {
+  const h = digest(`alipay:${orderNo}`)
+  return new URLSearchParams({
+    app_id: '2021000000000000',
+    method: 'alipay.trade.app.pay',
+    charset: 'utf-8',
+    sign_type: 'RSA2',
+    version: '1.0',
+    biz_content: JSON.stringify({ out_trade_no: orderNo, product_code: 'QUICK_MSECURITY_PAY' }),
+    sign: `STANDIN_FAKE_SIGN_${h}`,
+  }).toString()
+}
+
+defineOp<SendPayRequest, SendPayPayload>(urlPaths.sendPay, {
+  auth: true,
+  handle(ctx) {
+    const { orderNo, channelType } = ctx.body
+    if (!PAY_CHANNELS.some((c) => c === channelType)) return ctx.refuse('不支持的支付方式')
+    if (typeof orderNo !== 'string' || orderNo.trim() === '') return ctx.refuse('订单号不能为空')
+    checkPayable(ctx.state, ctx.account, orderNo)
+    const data =
+      channelType === 'CHANNEL_WX_APP'
+        ? JSON.stringify(wxPayParams(orderNo, ctx.now))
+        : alipayOrderText(orderNo)
+    return { data }
+  },
+})
+
+/** "YYYY-MM-DD" of the China date `days` after the one of `now`. */
+function chinaDate(now: Date, days: number): { text: string; dayOfMonth: number } {
+  const d = new Date(now.getTime() + CHINA_OFFSET_MS + days * DAY_MS)
+  return { text: d.toISOString().slice(0, 10), dayOfMonth: d.getUTCDate() }
+}
+
+function isId(value: unknown): boolean {
+  return (
+    (typeof value === 'string' && value.trim() !== '') ||
+    (typeof value === 'number' && Number.isFinite(value))
+  )
+}
+
+defineOp<GoodsStocksRequest, StockDay[]>(urlPaths.goodsStocks, {
+  auth: true,
+  handle(ctx) {
+    // Goods come with a later fixture; until then any id has the same calendar.
+    if (!isId(ctx.body.goodsId)) return ctx.refuse('商品不存在')
+    return Array.from({ length: STOCK_DAYS }, (_, i) => {
+      const { text, dayOfMonth } = chinaDate(ctx.now, i)
+      return { date: text, hasRemain: dayOfMonth % NO_STOCK_EVERY !== 0 }
+    })
+  },
+})

@@ -1,0 +1,116 @@
+import { getApp } from '@/globalData'
+import { createMapSdk, getLocation, getStorageSync, request, showModal, showToast } from '@/platform'
+import type { SystemInfo } from '@/platform'
+import { useAppStore } from '@/store'
+import { StorageKey } from '@/store/keys'
+import type { CityLocation, DistrictCity } from '@/types/app'
+import { post } from './request'
+import { settings } from './settings'
+import { url } from './url'
+
+/** Heights of the status bar and of a bar drawn by a page, in px. */
+export function customBarOf(info: Pick<SystemInfo, 'statusBarHeight' | 'platform'>): {
+  StatusBar: number
+  CustomBar: number
+} {
+  const StatusBar = info.statusBarHeight
+  return { StatusBar, CustomBar: StatusBar + (info.platform === 'android' ? 50 : 45) }
+}
+
+/** Locating was refused or failed: the app goes on with the working city it has. */
+export async function reSetting(): Promise<void> {
+  const { confirm } = await showModal({ title: '提示', content: '设备地图需要获取你的地理位置' })
+  if (confirm) showToast({ title: '请前往设置授权', icon: 'none' })
+}
+
+interface ReverseGeocoding {
+  result?: { addressComponent?: { city?: unknown } }
+}
+
+function isDistrictCity(payload: unknown): payload is DistrictCity {
+  if (!payload || typeof payload !== 'object') return false
+  const { cityCode, center } = payload as Record<string, unknown>
+  return (
+    (typeof cityCode === 'string' || typeof cityCode === 'number') &&
+    String(cityCode) !== '' &&
+    typeof center === 'string' &&
+    center.includes(',')
+  )
+}
+
+/** Finds the city the phone is in; the home page reacts to the store commit at the end. */
+export async function getCurrentCity(): Promise<void> {
+  let position: { longitude: number; latitude: number }
+  try {
+    position = await getLocation({ type: 'wgs84' })
+  } catch {
+    await reSetting()
+    return
+  }
+  const query = new URLSearchParams({
+    ak: settings.mapAk,
+    mcode: settings.mapMcode,
+    location: `${position.latitude},${position.longitude}`,
+    output: 'json',
+    coordtype: 'wgs84ll',
+  })
+  const answer = await request<ReverseGeocoding>({
+    url: `${settings.mapServiceBase}reverse_geocoding/v3/?${query.toString()}`,
+    method: 'GET',
+    header: { 'Content-Type': 'application/json' },
+  })
+  if (answer.kind !== 'answer') return
+  if (typeof answer.data !== 'object' || answer.data === null) {
+    console.error('reverse geocoding: unreadable answer')
+    return
+  }
+  const city = answer.data.result?.addressComponent?.city
+  if (typeof city !== 'string' || city === '') return
+
+  const { currentCity } = getApp().globalData
+  currentCity.cityName = city
+  let payload: unknown
+  try {
+    payload = (await post(url.districtCityName, { cityName: city })).payload
+  } catch {
+    return // the request client has shown why
+  }
+  // A success without a usable code or centre is no located city: nothing to offer.
+  if (!isDistrictCity(payload)) return
+  const [longitude, latitude] = payload.center.split(',')
+  currentCity.cityCode = String(payload.cityCode)
+  currentCity.longitude = longitude
+  currentCity.latitude = latitude
+  useAppStore().SET_CITYCODE(payload)
+}
+
+/** The contract check: true hides the agency entries. */
+export async function checkPact(): Promise<void> {
+  try {
+    const { payload } = await post<boolean>(url.checkPact, {})
+    useAppStore().setContract(payload === true)
+  } catch {
+    // toast shown by the request client; the flag keeps its value
+  }
+}
+
+export function onAppLaunch(): void {
+  void getCurrentCity()
+  getApp().globalData.bdmap = createMapSdk(settings.mapAk)
+}
+
+function isLocation(value: unknown): value is CityLocation {
+  return !!value && typeof value === 'object' && typeof (value as CityLocation).cityName === 'string'
+}
+
+export function onAppShow(): void {
+  const stored = getStorageSync(StorageKey.location)
+  if (isLocation(stored)) getApp().globalData.location = stored
+  const store = useAppStore()
+  if (store.loginout) return
+  const token = getStorageSync(StorageKey.token)
+  if (typeof token === 'string' && token !== '') {
+    void checkPact()
+    store.SET_TOKEN(token)
+  }
+}

@@ -1,0 +1,58 @@
+import type { App } from 'vue'
+import { clearStorage } from '@/store/clearing'
+import { useAppStore } from '@/store'
+import type { Theme } from '@/types/app'
+import { getSystemInfoSync } from '@/platform'
+import { arrToString, numToThousands } from './filters'
+import { customBarOf } from './launch'
+import { http } from './request'
+import { url } from './url'
+import { saveImg, subtract, toThousands } from './utils'
+
+/** Permission test: every code is granted. */
+export function auth(_code: string): boolean {
+  return true
+}
+
+/** Installs the members every page and component gets, the theme mixin and the view filters. */
+export function installMembers(app: App): void {
+  const props = app.config.globalProperties
+  props.$url = url
+  props.$http = http
+  props.$subtract = subtract
+  props.$toThousands = toThousands
+  props.$saveImg = saveImg
+  props.$auth = auth
+  props.clearStorage = clearStorage
+  props.numToThousands = numToThousands
+  props.arrToString = arrToString
+  // Measured before mounting, so no component reads the bar heights unset.
+  const { StatusBar, CustomBar } = customBarOf(getSystemInfoSync())
+  props.$StatusBar = StatusBar
+  props.$CustomBar = CustomBar
+  app.mixin({
+    computed: {
+      themeColor: () => useAppStore().themeColor,
+      appName: () => useAppStore().appName,
+    },
+  })
+}
+
+// For templates that use the members directly.
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $url: typeof url
+    $http: typeof http
+    $subtract: typeof subtract
+    $toThousands: typeof toThousands
+    $saveImg: typeof saveImg
+    $auth: typeof auth
+    clearStorage: typeof clearStorage
+    numToThousands: typeof numToThousands
+    arrToString: typeof arrToString
+    $StatusBar: number
+    $CustomBar: number
+    themeColor: Theme
+    appName: string
+  }
+}

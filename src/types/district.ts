@@ -1,0 +1,37 @@
+/** Provinces and cities of the administrative division. */
+
+/** A point: longitude and latitude in degrees. */
+export interface LngLat {
+  lng: number
+  lat: number
+}
+
+/** A rectangle of coordinates, edges included. */
+export interface LngLatBox {
+  minLng: number
+  minLat: number
+  maxLng: number
+  maxLat: number
+}
+
+export interface Province {
+  /** Six-digit administrative code, e.g. "440000". */
+  code: string
+  name: string
+}
+
+export interface City {
+  /** Six-digit administrative code, e.g. "440300". */
+  code: string
+  name: string
+  /** The code of its `Province`. */
+  provinceCode: string
+  center: LngLat
+  /** A rough bounding box of the city's area. */
+  box: LngLatBox
+}
+
+/** The request of `districtCityName`. */
+export interface DistrictCityNameRequest {
+  cityName: string
+}
