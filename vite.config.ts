@@ -3,12 +3,23 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import postcssRpx from './tools/postcss-rpx.ts'
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   base: './',
   plugins: [vue()],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // The store library's own production build: its default entry keeps devtools code in the bundle.
+      ...(command === 'build'
+        ? {
+            pinia: fileURLToPath(
+              new URL('./node_modules/pinia/dist/pinia.esm-browser.prod.js', import.meta.url),
+            ),
+          }
+        : {}),
+    },
   },
+
   css: {
     postcss: { plugins: [postcssRpx()] },
   },
@@ -28,4 +39,4 @@ export default defineConfig({
   server: {
     host: '127.0.0.1',
   },
-})
+}))

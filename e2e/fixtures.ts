@@ -38,7 +38,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       // control: true, so a STANDIN_CONTROL=off in the environment cannot take away reset and faults.
-      const server = await startServer({ port: 0, host: '127.0.0.1', distDir: 'dist', control: true, smsCode: 'random' })
+      const server = await startServer({
+        port: 0,
+        host: '127.0.0.1',
+        distDir: 'dist',
+        control: true,
+        smsCode: 'random',
+      })
       try {
         await use(server)
       } finally {

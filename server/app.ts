@@ -9,6 +9,7 @@ import type { StandInEnv } from './env'
 import { envelopeResponse, Faults, faultResponse, notFoundResponse } from './faults'
 import { createMapApi } from './mapapi/index'
 import { createOss } from './oss/index'
+import { createPaystub } from './paystub'
 import { createState, resetState, type StandInState } from './state'
 import { serveFile } from './static'
 
@@ -106,6 +107,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   }
   app.route('/mapapi', createMapApi())
   app.route('/oss', createOss())
+  app.route('/paystub', createPaystub())
   app.on(
     ['GET', 'HEAD'],
     '/img/*',

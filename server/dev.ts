@@ -22,7 +22,7 @@ const vite = await createServer({
     port: portFrom('PORT', 8080),
     strictPort: true,
     proxy: Object.fromEntries(
-      ['/api', '/mapapi', '/oss', '/img', '/h5', '/__standin'].map((p) => [p, proxied]),
+      ['/api', '/mapapi', '/oss', '/img', '/h5', '/__standin', '/paystub'].map((p) => [p, proxied]),
     ),
   },
 })

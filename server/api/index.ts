@@ -5,6 +5,10 @@
  *
  *   import './goods'
  */
+import './common'
+import './goods'
 import './login'
+import './orders'
+import './slots'
 import './start'
 export { defineOp, ops } from './registry'

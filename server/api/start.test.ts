@@ -6,6 +6,7 @@ import { createStandIn } from '../app'
 import { DEMO_TOKEN, NEW_AGENT_TOKEN } from '../fixtures/accounts'
 import { cities, provinceOf } from '../fixtures/cities'
 import { formRequest } from '../testing'
+import { ordersOf } from './orders'
 
 interface Envelope {
   code: number
@@ -73,12 +74,15 @@ describe('checkPact', () => {
 
 describe('sendPay', () => {
   const now = new Date('2024-05-01T10:00:00+08:00')
+  // Unpaid orders of the demo agent in the order fixtures.
+  const UNPAID = 'TVL20240430008015'
+  const OTHER_UNPAID = 'TVL20240430008014'
 
   it('answers WeChat app-pay parameters as JSON text, the same for the same order', async () => {
     const post = standInAt(now)
     const answer = await post(
       urlPaths.sendPay,
-      { orderNo: 'TVL001', channelType: 'CHANNEL_WX_APP' },
+      { orderNo: UNPAID, channelType: 'CHANNEL_WX_APP' },
       DEMO_TOKEN,
     )
     expect(answer.code).toBe(0)
@@ -90,15 +94,11 @@ describe('sendPay', () => {
     expect(params).toMatchObject({ package: 'Sign=WXPay', timestamp: String(now.getTime() / 1000) })
     for (const value of Object.values(params)) expect(value).toEqual(expect.any(String))
 
-    const again = await post(
-      urlPaths.sendPay,
-      { orderNo: 'TVL001', channelType: 'CHANNEL_WX_APP' },
-      DEMO_TOKEN,
-    )
+    const again = await post(urlPaths.sendPay, { orderNo: UNPAID, channelType: 'CHANNEL_WX_APP' }, DEMO_TOKEN)
     expect(again.payload).toEqual(answer.payload)
     const other = await post(
       urlPaths.sendPay,
-      { orderNo: 'TVL002', channelType: 'CHANNEL_WX_APP' },
+      { orderNo: OTHER_UNPAID, channelType: 'CHANNEL_WX_APP' },
       DEMO_TOKEN,
     )
     expect((JSON.parse((other.payload as { data: string }).data) as { prepayid: string }).prepayid).not.toBe(
@@ -108,11 +108,14 @@ describe('sendPay', () => {
 
   it('answers an Alipay order text naming the order', async () => {
     const orderNo = 'TVL 001&x=1'
-    const answer = await standInAt(now)(
-      urlPaths.sendPay,
-      { orderNo, channelType: 'CHANNEL_ALIPAY_MOBILE' },
-      DEMO_TOKEN,
+    const standIn = createStandIn({ control: false, now: () => now })
+    // An unpaid order under a number that a form field would split.
+    const unpaid = ordersOf(standIn.state).find((o) => o.orderNoMain === UNPAID)
+    if (unpaid) unpaid.orderNoMain = orderNo
+    const res = await standIn.fetch(
+      formRequest(urlPaths.sendPay, { orderNo, channelType: 'CHANNEL_ALIPAY_MOBILE' }, { token: DEMO_TOKEN }),
     )
+    const answer = (await res.json()) as Envelope
     expect(answer.code).toBe(0)
     const { data } = answer.payload as { data: string }
     const fields = new URLSearchParams(data)

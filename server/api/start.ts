@@ -6,7 +6,8 @@ import type { StockDay } from '../../src/types/goods'
 import type { AgentAccount } from '../fixtures/accounts'
 import { cityByName } from '../fixtures/cities'
 import type { StandInState } from '../state'
-import { defineOp } from './registry'
+import { orderByNo } from './orders'
+import { defineOp, OpRefusal } from './registry'
 
 export const PAY_CHANNELS = ['CHANNEL_WX_APP', 'CHANNEL_ALIPAY_MOBILE'] as const
 export type PayChannel = (typeof PAY_CHANNELS)[number]
@@ -65,10 +66,16 @@ defineOp<Record<string, never>, boolean>(urlPaths.checkPact, {
 })
 
 /**
- * Throws an `OpRefusal` for an order the account may not pay. The stand-in keeps no orders yet, so
- * every number is payable; once orders exist, this is where unknown, foreign and paid ones are refused.
+ * Throws an `OpRefusal` for an order the account may not pay: only his own unpaid orders are. Another
+ * agent's order is answered as unknown, so order numbers cannot be probed.
  */
-export function checkPayable(_state: StandInState, _account: AgentAccount, _orderNo: string): void {}
+export function checkPayable(state: StandInState, account: AgentAccount, orderNo: string): void {
+  const order = orderByNo(state, orderNo)
+  if (!order || order.accountId !== account.id) throw new OpRefusal('订单不存在')
+  if (order.orderStatus === 'INVALID') throw new OpRefusal('订单已失效')
+  if (order.orderStatus === 'CANCEL') throw new OpRefusal('订单已取消')
+  if (order.orderStatus !== 'INIT') throw new OpRefusal('订单已支付')
+}
 
 function digest(text: string): string {
   return createHash('sha256').update(text).digest('hex')

@@ -23,6 +23,7 @@ export function installMembers(app: App): void {
   props.$toThousands = toThousands
   props.$saveImg = saveImg
   props.$auth = auth
+  props.$chart = () => import('@/common/charts')
   props.clearStorage = clearStorage
   props.numToThousands = numToThousands
   props.arrToString = arrToString
@@ -47,6 +48,7 @@ declare module 'vue' {
     $toThousands: typeof toThousands
     $saveImg: typeof saveImg
     $auth: typeof auth
+    $chart: () => Promise<typeof import('@/common/charts')>
     clearStorage: typeof clearStorage
     numToThousands: typeof numToThousands
     arrToString: typeof arrToString

@@ -22,6 +22,13 @@ function here(): { prefix: string; host: string } {
   return { prefix: `${location.protocol}//`, host: location.host }
 }
 
+export type PaymentMode = 'sheet' | 'succeed' | 'fail'
+
+/** An unknown mode falls back to the sheet, which asks the agent rather than deciding for him. */
+function paymentModeOf(value: string): PaymentMode {
+  return value === 'succeed' || value === 'fail' ? value : 'sheet'
+}
+
 const origin = here()
 
 export const settings = {
@@ -56,6 +63,10 @@ export const settings = {
   /** Provider codes the phone offers for payment and for login, as the provider query answers them. */
   paymentProviders: list('VITE_PAYMENT_PROVIDERS', 'wxpay'),
   oauthProviders: list('VITE_OAUTH_PROVIDERS', 'weixin'),
+  /** How the stand-in payment provider answers: a sheet to pay or cancel, or at once either way. */
+  paymentMode: paymentModeOf(text('VITE_PAYMENT_MODE', 'sheet')),
+  /** Server of the stand-in payment provider, ending in "/". */
+  paymentStubBase: text('VITE_PAYMENT_STUB_BASE', `${origin.prefix}${origin.host}/paystub/`),
 } as const
 
 export type Settings = typeof settings

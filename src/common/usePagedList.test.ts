@@ -98,6 +98,20 @@ describe('paged list', () => {
     expect(l.list.data).toHaveLength(10)
   })
 
+  it('tells a fetch whether its answer still belongs to the list', async () => {
+    const calls: { isCurrent(): boolean }[] = []
+    const paged = usePagedList<number>({
+      fetch: (_page, _size, call) => {
+        calls.push(call)
+        return new Promise(() => {})
+      },
+    })
+    void paged.reload()
+    expect(calls[0].isCurrent()).toBe(true)
+    void paged.reload()
+    expect(calls.map((c) => c.isCurrent())).toEqual([false, true])
+  })
+
   it('sends one first page at a time and one further page at a time', async () => {
     const l = manual()
     void l.load()

@@ -15,9 +15,17 @@ export interface PagedList<Row> {
   dataError: boolean
 }
 
+/** One page being fetched: whether its answer still belongs to the list (no reset since it was asked). */
+export interface PageCall {
+  isCurrent(): boolean
+}
+
 export interface PagedListOptions<Row> {
-  /** Fetches one page; rejects when the request failed. */
-  fetch(page: number, size: number): Promise<Row[]>
+  /**
+   * Fetches one page; rejects when the request failed. Whatever else the answer carries for the
+   * page (totals, display keys) is taken only while `call.isCurrent()`.
+   */
+  fetch(page: number, size: number, call: PageCall): Promise<Row[]>
   size?: number
   /** Footer text while more may come. */
   loadingText?: string
@@ -74,11 +82,12 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): UsePagedList<
 
   async function fetchPage(): Promise<Row[]> {
     const mine = generation
+    const call: PageCall = { isCurrent: () => mine === generation }
     list.loading = true
     list.dataNull = false
     list.dataError = false
     try {
-      const rows = await options.fetch(list.page, list.size)
+      const rows = await options.fetch(list.page, list.size, call)
       if (mine !== generation) throw new Superseded()
       list.data.push(...rows)
       list.loading = false

@@ -1,5 +1,12 @@
 import { closeToast, showLoadingToast, showToast as vantToast } from 'vant/es/toast'
-import 'vant/es/toast/style'
+// The toast's own style sheets without Vant's icon font (tens of KB before the first paint):
+// its two icons are drawn as pictures below.
+import 'vant/es/style/base.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/toast/index.css'
+import { toastIcons } from './toastIcons'
 
 export interface ToastOptions {
   title: string
@@ -46,9 +53,20 @@ const vantHost = (): FeedbackHost => {
   return {
     toast({ title, icon, duration, mask }) {
       showing = 'toast'
-      const type =
-        icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
-      vantToast({ message: title, type, duration, forbidClick: mask, wordBreak: 'break-word' })
+      if (icon === 'loading') {
+        vantToast({ message: title, type: 'loading', duration, forbidClick: mask, wordBreak: 'break-word' })
+        return
+      }
+      const picture =
+        icon === 'success' ? toastIcons.success : icon === 'error' ? toastIcons.error : undefined
+      vantToast({
+        message: title,
+        type: 'text',
+        icon: picture,
+        duration,
+        forbidClick: mask,
+        wordBreak: 'break-word',
+      })
     },
     loading({ title, mask }) {
       showing = 'loading'

@@ -41,7 +41,7 @@ export {
   stopPullDownRefresh,
 } from './bars'
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } from './storage'
-export { request, uploadFile, downloadFile, type RequestOutcome } from './network'
+export { request, uploadFile, downloadFile, revokeTempFile, type RequestOutcome } from './network'
 export { getSystemInfoSync, getSystemInfo, type SystemInfo } from './system'
 export { getLocation } from './location'
 export { createMapSdk, type MapSdk, type PlaceSuggestion } from './mapSdk'
@@ -52,3 +52,14 @@ export {
   setClipboardData,
   type ProviderService,
 } from './services'
+export { rpx2px } from './rpx'
+export {
+  chooseImage,
+  getImageInfo,
+  loadImage,
+  canvasToTempFilePath,
+  type ChooseImageOptions,
+  type ChooseImageResult,
+  type ImageInfo,
+} from './media'
+export { requestPayment, type RequestPaymentOptions, type PaymentResult } from './payment'

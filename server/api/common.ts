@@ -1,0 +1,53 @@
+/** Option lists of the filter bars: option menus, the province and city tree, scene groups. */
+import { urlPaths } from '../../src/common/urlPaths'
+import type { OptionItem, SceneOneGroup } from '../../src/types/common'
+import { cities, provinces } from '../fixtures/cities'
+import { advTypes, agentClients } from '../fixtures/options'
+import { isSceneChannel, sceneGroupsOf } from '../fixtures/scenes'
+import { defineOp, LOGIN_ENDED } from './registry'
+
+export interface OptionMenuRequest {
+  type: string
+  pcdType?: number
+}
+
+export interface SceneOneDeviceTypeListRequest {
+  channel: string
+}
+
+defineOp<OptionMenuRequest, OptionItem[]>(urlPaths.commonOptionMenu, {
+  // Client types are open; the client list is the signed-in agent's own.
+  handle(ctx) {
+    const { type } = ctx.body
+    if (typeof type !== 'string' || type === '') return ctx.refuse('选项类型不能为空')
+    switch (type) {
+      case 'ADV_TYPE':
+        return structuredClone([...advTypes])
+      case 'TVL_AGENT_ADV':
+        if (!ctx.account) return ctx.refuse(LOGIN_ENDED.message, LOGIN_ENDED.code)
+        return structuredClone([...(agentClients[ctx.account.id] ?? [])])
+      default:
+        return ctx.refuse('不支持的选项类型')
+    }
+  },
+})
+
+defineOp<Record<string, never>, OptionItem[]>(urlPaths.commonDistrictListCity, {
+  handle() {
+    return provinces.map((p) => ({
+      label: p.name,
+      value: p.code,
+      children: cities
+        .filter((c) => c.provinceCode === p.code)
+        .map((c) => ({ label: c.name, value: c.code })),
+    }))
+  },
+})
+
+defineOp<SceneOneDeviceTypeListRequest, SceneOneGroup[]>(urlPaths.paiqiSceneOneDeviceTypeList, {
+  handle(ctx) {
+    const { channel } = ctx.body
+    if (!isSceneChannel(channel)) return ctx.refuse('渠道不正确')
+    return sceneGroupsOf(channel)
+  },
+})

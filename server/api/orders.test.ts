@@ -1,0 +1,312 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { urlPaths } from '../../src/common/urlPaths'
+import type { Order, OrderCreated, OrderLine } from '../../src/types/order'
+import { createStandIn, type StandIn } from '../app'
+import { DEMO_TOKEN, NEW_AGENT_TOKEN } from '../fixtures/accounts'
+import { formRequest } from '../testing'
+import { goodsForOrder } from '../fixtures/orders'
+import { ordersOf } from './orders'
+
+interface Envelope<T = unknown> {
+  code: number
+  message: string
+  payload: T
+}
+
+const NOW = new Date('2024-05-01T10:00:00+08:00')
+
+function open(): {
+  standIn: StandIn
+  post: <T>(path: string, body: unknown, token?: string) => Promise<Envelope<T>>
+} {
+  const standIn = createStandIn({ control: false, now: () => NOW })
+  return {
+    standIn,
+    async post<T>(path: string, body: unknown, token: string | undefined = DEMO_TOKEN) {
+      const res = await standIn.fetch(formRequest(path, body, { token }))
+      return (await res.json()) as Envelope<T>
+    },
+  }
+}
+
+/** A single screen of Shenzhen, priced by the day. */
+function screenLine(overrides: Partial<OrderLine> = {}): OrderLine {
+  return {
+    goodsId: 10501,
+    goodsType: 'GOODS',
+    quality: 1,
+    slotId: 'SLOT-V15',
+    playType: 'VIDEO',
+    playStartTime: '2024-05-03',
+    playEndTime: '2024-05-09',
+    cityLevel: '',
+    queryId: 1,
+    ...overrides,
+  }
+}
+
+async function allRows(post: ReturnType<typeof open>['post'], statusList: string[] = []): Promise<Order[]> {
+  const answer = await post<{ data: Order[] }>(urlPaths.orderPage, { page: 1, size: 100, statusList })
+  return answer.payload.data
+}
+
+describe('orderCreate', () => {
+  it('prices the order from its own goods, whatever the client adds, and creates it unpaid', async () => {
+    const { post, standIn } = open()
+    const answer = await post<OrderCreated>(urlPaths.orderCreate, {
+      goodsList: [{ ...screenLine(), amount: '0.01', sellPrice: 1 }],
+      remark: 'test',
+      orderType: 'GOODS',
+    })
+    expect(answer.code).toBe(0)
+    const { orderNo, orderId } = answer.payload
+    expect(orderNo).toMatch(/^TVL20240501\d{6}$/)
+    const [row] = await allRows(post)
+    expect(ordersOf(standIn.state)[0].lines).toEqual([screenLine()])
+    expect(row).toMatchObject({
+      orderId,
+      orderNoMain: orderNo,
+      orderStatus: 'INIT',
+      orderStatusVal: '待支付',
+      createTime: '2024-05-01 10:00:00',
+      playStartTime: '2024-05-03',
+      playEndTime: '2024-05-09',
+      playDays: 7,
+      customerName: '',
+      goodsType: 'GOODS',
+    })
+    const unit = Number(goodsForOrder(10501, 1)?.agentPrice)
+    expect(row.amount).toBe((unit * 7).toFixed(2))
+  })
+
+  it('charges a package of the network its agent price once, whatever the period', async () => {
+    const { post } = open()
+    const line = screenLine({ goodsId: 10000, goodsType: 'UNION', slotId: 'SLOT-V30' })
+    const answer = await post<OrderCreated>(urlPaths.orderCreate, {
+      goodsList: [line],
+      remark: 'test',
+      orderType: 'UNION',
+    })
+    const [row] = await allRows(post)
+    expect([answer.code, row.amount]).toEqual([0, '2550.00'])
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no lines', { goodsList: [] }, '请选择商品'],
+    ['no line list', {}, '请选择商品'],
+    ['unknown goods', { goodsList: [screenLine({ goodsId: 'nope' })] }, '商品不存在'],
+    ['the wrong goods type', { goodsList: [screenLine({ goodsType: 'UNION' })] }, '商品类型不正确'],
+    ['a slot the goods lack', { goodsList: [screenLine({ slotId: 'SLOT-V30' })] }, '请选择素材类型'],
+    ['a slot with another material', { goodsList: [screenLine({ playType: 'IMAGE' })] }, '请选择素材类型'],
+    [
+      'reversed dates',
+      { goodsList: [screenLine({ playStartTime: '2024-05-09', playEndTime: '2024-05-03' })] },
+      '请选择投放时段',
+    ],
+    [
+      'a start in the past',
+      { goodsList: [screenLine({ playStartTime: '2024-04-30' })] },
+      '投放开始日期不能早于今天',
+    ],
+    ['a client of another agent', { goodsList: [screenLine({ crmCode: 'ADV-OTHER' })] }, '客户不存在'],
+    ['no order type', { goodsList: [screenLine()], orderType: '' }, '订单类型不正确'],
+  ])('refuses %s and creates nothing', async (_, body, message) => {
+    const { post, standIn } = open()
+    const before = ordersOf(standIn.state).length
+    const answer = await post(urlPaths.orderCreate, { remark: 'test', orderType: 'GOODS', ...body })
+    expect([answer.code, answer.message]).toEqual([-1, message])
+    expect(ordersOf(standIn.state)).toHaveLength(before)
+  })
+
+  it('does not sell one agent’s custom goods to another', async () => {
+    const { post } = open()
+    const line = screenLine({ goodsId: 'C-1001', goodsType: 'CUSTOM', slotId: 'SLOT-V15' })
+    const answer = await post(
+      urlPaths.orderCreate,
+      { goodsList: [line], orderType: 'CUSTOM' },
+      NEW_AGENT_TOKEN,
+    )
+    expect(answer.message).toBe('商品不存在')
+  })
+
+  it('ends the login without a token', async () => {
+    const { post } = open()
+    const answer = await post(urlPaths.orderCreate, { goodsList: [screenLine()], orderType: 'GOODS' }, '')
+    expect(answer.code).toBe(-11004)
+  })
+})
+
+describe('orderPage', () => {
+  it('pages the agent’s own orders, newest first, with the page count', async () => {
+    const { post } = open()
+    const first = await post<{ data: Order[]; pages: number; total: number }>(urlPaths.orderPage, {
+      page: 1,
+      size: 10,
+      statusList: [],
+    })
+    const second = await post<{ data: Order[]; pages: number }>(urlPaths.orderPage, {
+      page: 2,
+      size: 10,
+      statusList: [],
+    })
+    expect([first.payload.data.length, second.payload.data.length, first.payload.pages]).toEqual([10, 5, 2])
+    const times = [...first.payload.data, ...second.payload.data].map((o) => o.createTime)
+    expect(times).toEqual([...times].sort().reverse())
+    expect(Object.keys(first.payload.data[0]).sort()).toEqual(
+      [
+        'amount',
+        'childList',
+        'createTime',
+        'customerName',
+        'goodsType',
+        'orderId',
+        'orderName',
+        'orderNoMain',
+        'orderStatus',
+        'orderStatusVal',
+        'playDays',
+        'playEndTime',
+        'playStartTime',
+        'refundStatus',
+      ].sort(),
+    )
+  })
+
+  it.each<[string[], string[]]>([
+    [
+      ['INIT', 'INVALID'],
+      ['INIT', 'INVALID'],
+    ],
+    [
+      ['SUCCESS', 'PLAY_WAIT', 'PLAYING', 'FINISH'],
+      ['SUCCESS', 'PLAY_WAIT', 'PLAYING', 'FINISH'],
+    ],
+    [['CANCEL'], ['CANCEL']],
+  ])('answers %j with orders of those statuses, each of them present', async (statusList, expected) => {
+    const { post } = open()
+    const statuses = new Set((await allRows(post, statusList)).map((o) => o.orderStatus))
+    expect([...statuses].sort()).toEqual([...expected].sort())
+  })
+
+  it('shows another agent only his own orders', async () => {
+    const { post } = open()
+    const answer = await post<{ data: Order[] }>(
+      urlPaths.orderPage,
+      { page: 1, size: 100, statusList: [] },
+      NEW_AGENT_TOKEN,
+    )
+    expect(answer.payload.data.map((o) => o.orderId).sort()).toEqual([8101, 8102])
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['page 0', { page: 0, size: 10, statusList: [] }, '页码不正确'],
+    ['a huge page', { page: 1, size: 1000, statusList: [] }, '每页条数不正确'],
+    ['an unknown status', { page: 1, size: 10, statusList: ['PAID'] }, '订单状态不正确'],
+    ['statuses as text', { page: 1, size: 10, statusList: 'INIT' }, '订单状态不正确'],
+  ])('refuses %s', async (_, body, message) => {
+    const { post } = open()
+    expect((await post(urlPaths.orderPage, body)).message).toBe(message)
+  })
+})
+
+describe('the order actions', () => {
+  it.each<[string, string, unknown, string | null, Partial<Order> | 'gone']>([
+    ['cancels an unpaid order', urlPaths.orderCancel, { orderId: 8015 }, null, { orderStatus: 'CANCEL' }],
+    [
+      'refuses to cancel a paid order',
+      urlPaths.orderCancel,
+      { orderId: 8013 },
+      '只有待支付的订单可以取消',
+      {},
+    ],
+    ['deletes a lapsed order', urlPaths.orderDel, { orderIds: [8011] }, null, 'gone'],
+    [
+      'deletes a refunded order, the refund sent as text',
+      urlPaths.orderDel,
+      { orderIds: ['8003'] },
+      null,
+      'gone',
+    ],
+    ['refuses to delete an unpaid order', urlPaths.orderDel, { orderIds: [8015] }, '该订单不能删除', {}],
+    [
+      'binds a client to a paid order',
+      urlPaths.orderBindCustomer,
+      { orderId: 8013, crmCode: 'ADV202300002' },
+      null,
+      { customerName: '广州悦来餐饮管理有限公司' },
+    ],
+    [
+      'refuses a client that is not the agent’s',
+      urlPaths.orderBindCustomer,
+      { orderId: 8013, crmCode: 'ADV-OTHER' },
+      '客户不存在',
+      { customerName: '' },
+    ],
+    [
+      'refuses to bind an order that has a client',
+      urlPaths.orderBindCustomer,
+      { orderId: 8012, crmCode: 'ADV202300002' },
+      '该订单已绑定客户',
+      { customerName: '深圳前海星河科技有限公司' },
+    ],
+  ])('%s', async (_, path, body, refusal, after) => {
+    const { post } = open()
+    const answer = await post(path, body)
+    expect(answer.code === 0 ? null : answer.message).toBe(refusal)
+    const { orderId, orderIds } = body as { orderId?: unknown; orderIds?: unknown[] }
+    const id = Number(orderId ?? orderIds?.[0])
+    const row = (await allRows(post)).find((o) => o.orderId === id)
+    if (after === 'gone') expect(row).toBeUndefined()
+    else expect(row).toMatchObject(after)
+  })
+
+  it.each<[string, unknown]>([
+    [urlPaths.orderCancel, { orderId: 8102 }],
+    [urlPaths.orderDel, { orderIds: [8011, 8102] }],
+    [urlPaths.orderBindCustomer, { orderId: 8101, crmCode: 'ADV202300001' }],
+  ])('%s leaves another agent’s order alone, answering it as unknown', async (path, body) => {
+    const { post, standIn } = open()
+    const before = structuredClone(ordersOf(standIn.state))
+    expect((await post(path, body)).message).toBe('订单不存在')
+    expect(ordersOf(standIn.state)).toEqual(before)
+  })
+})
+
+describe('sendPay for orders', () => {
+  it.each<[string, number, string]>([
+    ['an unknown order', 0, '订单不存在'],
+    ['another agent’s order', 8102, '订单不存在'],
+    ['a paid order', 8013, '订单已支付'],
+    ['a lapsed order', 8011, '订单已失效'],
+    ['a cancelled order', 8007, '订单已取消'],
+  ])('refuses %s', async (_, orderId, message) => {
+    const { post, standIn } = open()
+    const orderNo = ordersOf(standIn.state).find((o) => o.orderId === orderId)?.orderNoMain ?? 'TVL-NONE'
+    const answer = await post(urlPaths.sendPay, { orderNo, channelType: 'CHANNEL_WX_APP' })
+    expect([answer.code, answer.message]).toEqual([-1, message])
+  })
+
+  it('issues parameters for a new order of the agent', async () => {
+    const { post } = open()
+    const created = await post<OrderCreated>(urlPaths.orderCreate, {
+      goodsList: [screenLine()],
+      remark: 'test',
+      orderType: 'GOODS',
+    })
+    const answer = await post(urlPaths.sendPay, {
+      orderNo: created.payload.orderNo,
+      channelType: 'CHANNEL_WX_APP',
+    })
+    expect(answer.code).toBe(0)
+  })
+})
+
+describe('a reset', () => {
+  it('puts the orders back to the fixtures', async () => {
+    const { post, standIn } = open()
+    await post(urlPaths.orderDel, { orderIds: [8011] })
+    standIn.reset()
+    expect((await allRows(post)).some((o) => o.orderId === 8011)).toBe(true)
+  })
+})

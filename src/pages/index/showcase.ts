@@ -1,0 +1,254 @@
+/** The home page's rules without a template: tabs, sort orders, entries, goods cards, footer, city switch. */
+import type { PagedList } from '@/common/usePagedList'
+import { subtract, toThousands } from '@/common/utils'
+import type { LocatedCity } from '@/globalData'
+import { withQuery } from '@/platform/url'
+import type { CityLocation } from '@/types/app'
+import type { OptionItem } from '@/types/common'
+import type { Goods, PriceKey } from '@/types/goods'
+import type { GoodsListType, OrderBy } from './goodsList'
+
+// ---- tabs and sorting ------------------------------------------------------------------------
+
+export interface ShowcaseTab {
+  label: string
+  /** The `goodsType` its list asks for; "MAP" asks for nothing. */
+  value: 'MAP' | GoodsListType
+}
+
+export const TABS: readonly ShowcaseTab[] = [
+  { label: '地图', value: 'MAP' },
+  { label: '套餐', value: 'UNION' },
+  { label: '单品', value: 'GOODS' },
+  { label: '定制', value: 'CUSTOM' },
+]
+
+export const MAP_TAB = 0
+export const PACKAGE_TAB = 1
+export const SINGLE_TAB = 2
+export const CUSTOM_TAB = 3
+
+/** Left edge of the underline under each tab, in rpx. */
+export const UNDERLINE_LEFT_RPX: readonly number[] = [46, 232, 420, 611]
+
+export const SORT_OPTIONS: OptionItem[] = [
+  { label: '默认排序', value: 0 },
+  { label: '高价优先', value: 'DESC' },
+  { label: '低价优先', value: 'ASC' },
+]
+
+/** The sort order a choice of the price-sort select asks for; anything unknown is the server order. */
+export function orderByOf(choice: OptionItem['value']): OrderBy {
+  if (choice === 'DESC') return 'sellPrice DESC'
+  if (choice === 'ASC') return 'sellPrice ASC'
+  return ''
+}
+
+// ---- icon row and banners --------------------------------------------------------------------
+
+export interface HomeEntry {
+  title: string
+  url: string
+  /** Shown only while the agency entries are not hidden. */
+  agency: boolean
+}
+
+export const COOPERATION = '../business/cooperation'
+export const PLATFORM = 'platform'
+
+export interface IconEntry extends HomeEntry {
+  /** Path data of its line glyph on a 24 x 24 grid. */
+  glyph: string
+}
+
+export const ICON_ENTRIES: readonly IconEntry[] = [
+  {
+    title: '平台简介',
+    url: PLATFORM,
+    agency: false,
+    glyph: 'M12 2.5a9.5 9.5 0 1 0 0 19 9.5 9.5 0 0 0 0-19ZM12 10.5v6.5M12 7v.5',
+  },
+  {
+    title: '资源',
+    url: '/pagesA/index/resource',
+    agency: false,
+    glyph: 'M12 3 2.5 8 12 13l9.5-5L12 3ZM2.5 12.5 12 17.5l9.5-5M2.5 16.5 12 21.5l9.5-5',
+  },
+  { title: '刊例价', url: 'price', agency: false, glyph: 'M3 3h8.5L21 12.5 12.5 21 3 11.5V3ZM7.5 7.5h.01' },
+  {
+    title: '我要代理',
+    url: COOPERATION,
+    agency: true,
+    glyph: 'M9 11a4 4 0 1 0 0-8 4 4 0 0 0 0 8ZM2 21c.5-4 3.3-6 7-6s6.5 2 7 6M19 8v6M16 11h6',
+  },
+]
+
+export interface Banner extends HomeEntry {
+  /** Path on the picture host. */
+  picture: string
+}
+
+export const BANNERS: readonly Banner[] = [
+  { title: '我要代理', picture: 'prd/tvl/banner/banner-dls.jpg', url: COOPERATION, agency: true },
+  { title: '平台简介', picture: 'prd/tvl/banner/banner-wlw.jpg', url: PLATFORM, agency: false },
+]
+
+export function visibleEntries<T extends HomeEntry>(entries: readonly T[], hiddenContract: boolean): T[] {
+  return entries.filter((e) => !(e.agency && hiddenContract))
+}
+
+// ---- goods card ------------------------------------------------------------------------------
+
+const MISSING = '—'
+
+function present(text: unknown): text is string {
+  return typeof text === 'string' && text !== ''
+}
+
+function items(text: unknown): string[] {
+  return present(text)
+    ? text
+        .split(',')
+        .map((s) => s.trim())
+        .filter((s) => s !== '')
+    : []
+}
+
+export function titleOf(row: Goods): string {
+  return present(row.goodsName) ? row.goodsName : MISSING
+}
+
+/** Address for a single screen of the TGP channel, introduction for the others. */
+export function secondLineOf(row: Goods): { label: string; text: string } {
+  if (row.channel === 'TGP') return { label: '地址：', text: present(row.address) ? row.address : MISSING }
+  return { label: '介绍：', text: present(row.goodsDesc) ? row.goodsDesc : MISSING }
+}
+
+export function chipsOf(row: Goods, tab: number): string[] {
+  const tvlPackage = row.channel === 'TVL' && row.goodsType === 'UNION'
+  if (tab === SINGLE_TAB && tvlPackage && present(row.tags)) return items(row.tags)
+  return items(row.sceneOneName)
+}
+
+const PACKAGE_KINDS: Record<string, string> = { GOODS: '单品', UNION: '设备套餐', UNION_R: '资源包套餐' }
+const CUSTOM_KINDS: Record<string, string> = { CUSTOM_F: '自由定制', CUSTOM_R: '资源包定制' }
+
+/** The kind of a row on the packages and custom tabs; the single tab shows none. */
+export function kindChipOf(row: Goods, tab: number): string | undefined {
+  if (tab === PACKAGE_TAB) return PACKAGE_KINDS[row.goodsType] ?? '自定义商品'
+  if (tab === CUSTOM_TAB) return CUSTOM_KINDS[row.goodsType] ?? '地图定制'
+  return undefined
+}
+
+export interface PriceLine {
+  label: string
+  /** With thousands separators, after "￥". */
+  value: string
+}
+
+const PRICE_LINES: readonly { key: 'agentPrice' | 'sellPrice' | 'price'; label: string }[] = [
+  { key: 'agentPrice', label: '代理价：' },
+  { key: 'sellPrice', label: '售价：' },
+  { key: 'price', label: '原价：' },
+]
+
+function amount(value: unknown): string {
+  if (typeof value !== 'number' && !present(value)) return MISSING
+  return String(toThousands(value))
+}
+
+/** One price, the first the agent shows of agent price, selling price, list price; none when signed out. */
+export function priceLineOf(
+  row: Goods,
+  priceShows: readonly PriceKey[],
+  hasLogin: boolean,
+): PriceLine | undefined {
+  if (!hasLogin) return undefined
+  const line = PRICE_LINES.find(({ key }) => priceShows.includes(key))
+  return line && { label: line.label, value: amount(row[line.key]) }
+}
+
+/** The share button shows the profit only to a signed-in agent who chose to show it. */
+export function shareCaptionOf(row: Goods, priceShows: readonly PriceKey[], hasLogin: boolean): string {
+  if (!hasLogin || !priceShows.includes('profitPrice')) return '推广'
+  return `赚￥${toThousands(subtract(row.sellPrice, row.agentPrice))}`
+}
+
+/** Share buttons only on the packages and single tabs. */
+export function hasShareButton(tab: number): boolean {
+  return tab === PACKAGE_TAB || tab === SINGLE_TAB
+}
+
+/** Custom goods and resource packages open the custom-goods detail; the others the goods detail with the tab's kind. */
+export function detailUrlOf(row: Goods, tab: number): string {
+  if (tab === CUSTOM_TAB || row.goodsType === 'UNION_R') {
+    return withQuery('../custom/goodsDetail', { id: row.id, goodsType: row.goodsType })
+  }
+  return withQuery('goodsDetail', { id: row.id, goodsType: TABS[tab].value })
+}
+
+// ---- reloads on a show ---------------------------------------------------------------------
+
+/** What a show of the home page found: one-shot flags left by other pages, a new working city. */
+export interface ShowFindings {
+  loginIn: boolean
+  customIn: boolean
+  setPriceIn: boolean
+  cityChanged: boolean
+}
+
+/** The tab one show reloads, however many reasons it found; null when nothing changed. */
+export function reloadOnShow(found: ShowFindings, activeIndex: number): number | null {
+  if (found.customIn) return CUSTOM_TAB
+  return found.loginIn || found.setPriceIn || found.cityChanged ? activeIndex : null
+}
+
+// ---- list footer -----------------------------------------------------------------------------
+
+export interface Footer {
+  emptyPicture: boolean
+  loading: boolean
+  text: string
+  dashed: boolean
+}
+
+export function footerOf(list: PagedList<unknown>, tab: number, hasLogin: boolean): Footer {
+  let text = list.loadText
+  if (list.dataError) text = '好像出了点问题'
+  else if (list.dataNull) {
+    text = tab === CUSTOM_TAB && !hasLogin ? '您还没有登录，请登录后查看定制商品' : '暂无商品'
+  }
+  return {
+    emptyPicture: list.dataNull,
+    loading: list.loading,
+    text,
+    dashed: !list.dataNull && !list.dataError,
+  }
+}
+
+// ---- city switch -----------------------------------------------------------------------------
+
+/** The located city, when it is known and is not the working city. */
+export function citySwitchOf(located: LocatedCity, location: CityLocation): LocatedCity | undefined {
+  return located.cityCode !== '' && located.cityCode !== location.cityCode ? located : undefined
+}
+
+export function citySwitchQuestion(located: LocatedCity): string {
+  return `定位显示您在${located.cityName}，是否切换？`
+}
+
+function coordinate(text: string, fallback: number): number {
+  const n = text.trim() === '' ? Number.NaN : Number(text)
+  return Number.isFinite(n) ? n : fallback
+}
+
+/** The working city switched to the located one: coordinates as numbers, the search distance kept. */
+export function switchedLocation(location: CityLocation, located: LocatedCity): CityLocation {
+  return {
+    ...location,
+    cityCode: located.cityCode,
+    cityName: located.cityName,
+    longitude: coordinate(located.longitude, location.longitude),
+    latitude: coordinate(located.latitude, location.latitude),
+  }
+}

@@ -1,0 +1,150 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { canvasToTempFilePath, chooseImage, getImageInfo, mimeTypeOf, type ChooseImageOptions } from './media'
+
+let opened: HTMLInputElement[] = []
+let urls = 0
+
+beforeEach(() => {
+  opened = []
+  urls = 0
+  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+    opened.push(this)
+  })
+  vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:test/${++urls}`)
+})
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+})
+
+function pick(input: HTMLInputElement, files: File[]): void {
+  Object.defineProperty(input, 'files', { value: files, configurable: true })
+  input.dispatchEvent(new Event('change'))
+}
+
+const photo = (name: string) => new File(['x'], name, { type: 'image/jpeg' })
+
+describe('chooseImage', () => {
+  it('resolves with an object URL for each picked file and takes its input out of the page', async () => {
+    const chosen = chooseImage({ count: 9 })
+    const [input] = opened
+    expect(input.isConnected).toBe(true)
+    expect(input.accept).toBe('image/*')
+    const files = [photo('a.jpg'), photo('b.jpg')]
+    pick(input, files)
+    await expect(chosen).resolves.toEqual({ tempFilePaths: ['blob:test/1', 'blob:test/2'], tempFiles: files })
+    expect(input.isConnected).toBe(false)
+  })
+
+  it('keeps no more files than asked for', async () => {
+    const chosen = chooseImage({ count: 1 })
+    expect(opened[0].multiple).toBe(false)
+    pick(opened[0], [photo('a.jpg'), photo('b.jpg')])
+    expect((await chosen).tempFiles.map((f) => f.name)).toEqual(['a.jpg'])
+  })
+
+  it.each<[ChooseImageOptions, string | null]>([
+    [{ sourceType: ['camera'] }, 'environment'],
+    [{ sourceType: ['album'] }, null],
+    [{ sourceType: ['album', 'camera'] }, null],
+    [{}, null],
+  ])('%j opens the camera directly: %s', (options, capture) => {
+    void chooseImage(options).catch(() => {})
+    expect(opened[0].getAttribute('capture')).toBe(capture)
+  })
+
+  it.each([
+    ['the chooser is closed', (input: HTMLInputElement) => input.dispatchEvent(new Event('cancel'))],
+    ['nothing is picked', (input: HTMLInputElement) => pick(input, [])],
+  ])('rejects with "chooseImage:fail cancel" when %s', async (_name, act) => {
+    const chosen = chooseImage({ count: 1 })
+    act(opened[0])
+    await expect(chosen).rejects.toThrow('chooseImage:fail cancel')
+    expect(opened[0].isConnected).toBe(false)
+    expect(urls).toBe(0)
+  })
+
+  it('gives up an earlier chooser that never reported back', async () => {
+    const first = chooseImage({ count: 1 })
+    const second = chooseImage({ count: 1 })
+    await expect(first).rejects.toThrow('chooseImage:fail cancel')
+    expect(opened[0].isConnected).toBe(false)
+    // A late answer of the earlier input changes nothing.
+    pick(opened[0], [photo('late.jpg')])
+    pick(opened[1], [photo('b.jpg')])
+    expect((await second).tempFiles.map((f) => f.name)).toEqual(['b.jpg'])
+  })
+})
+
+/** Pictures by path: a size, or absent for one the browser cannot read. */
+function stubImages(sizes: Record<string, [number, number]>): void {
+  class FakeImage {
+    naturalWidth = 0
+    naturalHeight = 0
+    onload: (() => void) | null = null
+    onerror: (() => void) | null = null
+    set src(value: string) {
+      queueMicrotask(() => {
+        const size = sizes[value]
+        if (!size) return this.onerror?.()
+        ;[this.naturalWidth, this.naturalHeight] = size
+        this.onload?.()
+      })
+    }
+  }
+  vi.stubGlobal('Image', FakeImage)
+}
+
+describe('getImageInfo', () => {
+  beforeEach(() => stubImages({ 'blob:ok': [1000, 500], 'blob:empty': [0, 0] }))
+
+  it('reads the size of the picture', async () => {
+    await expect(getImageInfo({ src: 'blob:ok' })).resolves.toEqual({
+      width: 1000,
+      height: 500,
+      path: 'blob:ok',
+    })
+  })
+
+  it.each(['blob:broken', 'blob:empty', ''])('rejects %j', async (src) => {
+    await expect(getImageInfo({ src })).rejects.toThrow(/^getImageInfo:fail/)
+  })
+})
+
+describe('canvasToTempFilePath', () => {
+  function canvasGiving(result: Blob | null | Error) {
+    const toBlob = vi.fn((done: BlobCallback) => {
+      if (result instanceof Error) throw result
+      done(result)
+    })
+    return { canvas: { toBlob } as unknown as HTMLCanvasElement, toBlob }
+  }
+
+  it('writes the canvas to an object URL of the type and quality asked for', async () => {
+    const { canvas, toBlob } = canvasGiving(new Blob(['jpeg'], { type: 'image/jpeg' }))
+    await expect(canvasToTempFilePath({ canvas, fileType: 'jpg', quality: 0.8 })).resolves.toEqual({
+      tempFilePath: 'blob:test/1',
+    })
+    expect(toBlob).toHaveBeenCalledWith(expect.any(Function), 'image/jpeg', 0.8)
+  })
+
+  it.each([
+    ['no picture', null],
+    ['an empty picture', new Blob([])],
+    ['a canvas that throws', new Error('SecurityError')],
+  ])('rejects %s', async (_name, result) => {
+    const { canvas } = canvasGiving(result)
+    await expect(canvasToTempFilePath({ canvas })).rejects.toThrow(/^canvasToTempFilePath:fail/)
+  })
+
+  it.each([
+    ['jpg', 'image/jpeg'],
+    ['JPEG', 'image/jpeg'],
+    ['png', 'image/png'],
+    ['webp', 'image/webp'],
+    ['gif', 'image/jpeg'],
+    [undefined, 'image/jpeg'],
+  ])('file type %s is %s', (fileType, mime) => {
+    expect(mimeTypeOf(fileType)).toBe(mime)
+  })
+})

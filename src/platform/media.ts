@@ -1,0 +1,148 @@
+/**
+ * Pictures: the phone's chooser is a hidden file input, picked files and exported canvases become object
+ * URLs (temporary files, freed with `revokeTempFile`), and a picture's size is read by loading it.
+ */
+
+export type ImageSource = 'album' | 'camera'
+
+export interface ChooseImageOptions {
+  count?: number
+  sourceType?: ImageSource[]
+}
+
+export interface ChooseImageResult {
+  tempFilePaths: string[]
+  tempFiles: File[]
+}
+
+export interface ImageInfo {
+  width: number
+  height: number
+  path: string
+}
+
+export interface CanvasExportOptions {
+  canvas: HTMLCanvasElement
+  /** "jpg" (the default), "jpeg", "png" or "webp". */
+  fileType?: string
+  /** From 0 to 1; lossless types ignore it. */
+  quality?: number
+}
+
+const DEFAULT_COUNT = 9
+
+function failure(api: string, what: string): Error {
+  return new Error(`${api}:fail ${what}`)
+}
+
+// A chooser the browser closed without telling us (no `cancel` event before Chrome 113 and Safari 16.4).
+let pending: { input: HTMLInputElement; reject: (error: Error) => void } | null = null
+
+function dropPending(): void {
+  if (!pending) return
+  const { input, reject } = pending
+  pending = null
+  input.remove()
+  reject(failure('chooseImage', 'cancel'))
+}
+
+/** Opens the phone's picture chooser; the camera alone when only the camera is asked for. */
+export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseImageResult> {
+  const count =
+    typeof options.count === 'number' && Number.isInteger(options.count) && options.count > 0
+      ? options.count
+      : DEFAULT_COUNT
+  const sources = options.sourceType?.length ? options.sourceType : ['album', 'camera']
+  dropPending()
+
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = count > 1
+    if (!sources.includes('album')) input.setAttribute('capture', 'environment')
+    input.setAttribute('aria-hidden', 'true')
+    input.tabIndex = -1
+    input.style.cssText = 'position:fixed;left:-9999px;top:0;width:1px;height:1px;opacity:0;'
+
+    const settle = (): boolean => {
+      if (pending?.input !== input) return false
+      pending = null
+      input.remove()
+      return true
+    }
+    input.addEventListener('change', () => {
+      if (!settle()) return
+      const files = Array.from(input.files ?? []).slice(0, count)
+      if (!files.length) {
+        reject(failure('chooseImage', 'cancel'))
+        return
+      }
+      resolve({ tempFilePaths: files.map((file) => URL.createObjectURL(file)), tempFiles: files })
+    })
+    input.addEventListener('cancel', () => {
+      if (settle()) reject(failure('chooseImage', 'cancel'))
+    })
+
+    pending = { input, reject }
+    // Some browsers open the chooser only for an input that is in the page.
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+/** Loads a picture; rejects when the browser cannot read it or it has no size. */
+export function loadImage(src: string): Promise<HTMLImageElement> {
+  if (typeof src !== 'string' || !src) return Promise.reject(failure('loadImage', 'invalid src'))
+  return new Promise((resolve, reject) => {
+    const image = new Image()
+    image.onload = () => {
+      if (image.naturalWidth > 0 && image.naturalHeight > 0) resolve(image)
+      else reject(failure('loadImage', 'empty image'))
+    }
+    image.onerror = () => reject(failure('loadImage', 'unreadable image'))
+    image.src = src
+  })
+}
+
+export async function getImageInfo(options: { src: string }): Promise<ImageInfo> {
+  const src = options?.src
+  try {
+    const image = await loadImage(src)
+    return { width: image.naturalWidth, height: image.naturalHeight, path: src }
+  } catch (error) {
+    throw failure('getImageInfo', error instanceof Error ? error.message.replace(/^loadImage:fail /, '') : '')
+  }
+}
+
+const MIME_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+}
+
+export function mimeTypeOf(fileType: string | undefined): string {
+  return MIME_TYPES[(fileType ?? '').trim().toLowerCase()] ?? MIME_TYPES.jpg
+}
+
+/** Writes the whole canvas to a new picture file. */
+export function canvasToTempFilePath(options: CanvasExportOptions): Promise<{ tempFilePath: string }> {
+  const quality =
+    typeof options.quality === 'number' && options.quality >= 0 && options.quality <= 1 ? options.quality : 1
+  return new Promise((resolve, reject) => {
+    try {
+      options.canvas.toBlob(
+        (blob) => {
+          if (blob && blob.size > 0) resolve({ tempFilePath: URL.createObjectURL(blob) })
+          else reject(failure('canvasToTempFilePath', 'empty picture'))
+        },
+        mimeTypeOf(options.fileType),
+        quality,
+      )
+    } catch (error) {
+      // A canvas too large or tainted throws instead of calling back.
+      reject(failure('canvasToTempFilePath', error instanceof Error ? error.message : String(error)))
+    }
+  })
+}
