@@ -1,68 +1,13 @@
-import { mkdtemp, readFile, rm } from 'node:fs/promises'
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { tmpdir } from 'node:os'
-import { extname, join, normalize, resolve } from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
-import { build } from 'vite'
-
-// No page hosts the charts yet: a small harness page is built with the app's Vite settings and served here.
-const ROOT = resolve(import.meta.dirname, '..')
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-}
-
-let outDir = ''
-let server: Server | undefined
-let origin = ''
-
-async function buildHarness(): Promise<string> {
-  const dir = await mkdtemp(join(tmpdir(), 'tavelo-charts-'))
-  await build({
-    configFile: join(ROOT, 'vite.config.ts'),
-    root: join(ROOT, 'e2e/harness'),
-    logLevel: 'error',
-    build: {
-      outDir: dir,
-      emptyOutDir: true,
-      rollupOptions: { input: join(ROOT, 'e2e/harness/charts.html') },
-    },
-  })
-  return dir
-}
-
-function serve(dir: string): Promise<Server> {
-  const http = createServer(async (req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname))
-    try {
-      const body = await readFile(join(dir, path))
-      res.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' })
-      res.end(body)
-    } catch {
-      res.writeHead(404).end()
-    }
-  })
-  return new Promise((done) => http.listen(0, '127.0.0.1', () => done(http)))
-}
+import { useHarness } from './harness/build'
 
 // One build for the file: its tests run one after another in one worker.
 test.describe.configure({ mode: 'default' })
 
-test.beforeAll(async () => {
-  outDir = await buildHarness()
-  server = await serve(outDir)
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-
-test.afterAll(async () => {
-  await new Promise((done) => (server ? server.close(done) : done(undefined)))
-  if (outDir) await rm(outDir, { recursive: true, force: true })
-})
+const harness = useHarness('charts')
 
 async function openHarness(page: Page): Promise<void> {
-  await page.goto(`${origin}/charts.html`)
+  await harness.open(page)
   await expect(page.locator('body')).toHaveAttribute('data-drawn', 'true')
 }
 

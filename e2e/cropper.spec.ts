@@ -1,44 +1,11 @@
-import { mkdtemp, rm } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
-import { join, normalize } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { expect, test, type Page } from '@playwright/test'
-import { build } from 'vite'
+import { useHarness } from './harness/build'
 import type { CropperHarness, PictureFacts } from './harness/cropper'
 
-// The app has no page that hosts the cropper yet: a small page of its own is built for this test into a
-// temporary folder and served through request interception, so it needs no port and leaves dist/ alone.
-const ORIGIN = 'http://cropper.harness'
-const root = fileURLToPath(new URL('./harness', import.meta.url))
-let outDir = ''
-
-test.beforeAll(async () => {
-  outDir = await mkdtemp(join(tmpdir(), 'tavelo-cropper-'))
-  // The app's own Vite settings (plugins, aliases, the rpx step), with the harness page as the entry.
-  await build({
-    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-    root,
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      minify: false,
-      reportCompressedSize: false,
-      rollupOptions: { input: join(root, 'cropper.html') },
-    },
-  })
-})
-
-test.afterAll(async () => {
-  if (outDir) await rm(outDir, { recursive: true, force: true })
-})
+const harness = useHarness('cropper')
 
 async function openHarness(page: Page): Promise<void> {
-  await page.route(`${ORIGIN}/**`, (route) => {
-    const file = normalize(new URL(route.request().url()).pathname).replace(/^[/\\]+/, '')
-    return route.fulfill({ path: join(outDir, file) })
-  })
-  await page.goto(`${ORIGIN}/cropper.html`)
+  await harness.open(page)
   await page.waitForFunction(() => 'cropperHarness' in window)
 }
 
