@@ -7,7 +7,8 @@ import {
 } from '../../src/pages/index/goodsList'
 import { urlPaths } from '../../src/common/urlPaths'
 import type { Goods } from '../../src/types/goods'
-import { customGoods, listedGoods } from '../fixtures/goods'
+import { listedGoods } from '../fixtures/goods'
+import { customGoodsOf } from './customGoods'
 import { defineOp, LOGIN_ENDED, OpRefusal } from './registry'
 
 /** The largest page the list answers. */
@@ -57,7 +58,7 @@ defineOp<GoodsListRequest, GoodsListPayload>(urlPaths.tvlGoodsList, {
     if (req.goodsType === 'CUSTOM') {
       if (!ctx.account) return ctx.refuse(LOGIN_ENDED.message, LOGIN_ENDED.code)
       const owner = ctx.account.id
-      rows = customGoods
+      rows = customGoodsOf(ctx.state)
         .filter((c) => c.accountId === owner && inCity(req.cityCode, c.cityCode))
         .map((c) => c.goods)
     } else {

@@ -6,6 +6,7 @@
  *   import './goods'
  */
 import './common'
+import './customGoods'
 import './goods'
 import './login'
 import './orders'

@@ -102,13 +102,13 @@ describe('a card', () => {
     expect(home.pushed()).toEqual([route])
   })
 
-  it('opens nothing from its buttons', async () => {
+  it('opens no detail from its buttons: the sheet stays on the page, the share opens the poster', async () => {
     signIn()
     captureRequests(standIn)
     const home = await openHome()
     await home.tapTab('套餐')
     await home.wrapper.find('.goods-card__buy').trigger('click')
     await home.wrapper.find('.goods-card__share').trigger('click')
-    expect(home.pushed()).toEqual([])
+    expect(home.pushed()).toEqual(['/pages/index/shareGoods?id=SZ-A-1&thirdNo=ACT-1'])
   })
 })

@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test'
+import { DEMO_TOKEN } from '../server/fixtures/accounts'
+import { expect, test } from './fixtures'
+
+const GOODS_NAME = '深圳商场大屏3'
+// The stand-in's price of that screen: its agent price of ￥969 a day.
+const TWO_WEEKS_TOTAL = '13566.00'
+
+function pageOf(page: Page, route: string) {
+  return page.locator(`.tvl-page[data-route="${route}"]`)
+}
+
+/** "YYYY-MM-DD" of China's calendar, `days` after today. */
+function chinaDay(days: number): string {
+  const now = new Date(Date.now() + 8 * 60 * 60 * 1000)
+  now.setUTCDate(now.getUTCDate() + days)
+  return now.toISOString().slice(0, 10)
+}
+
+/** Signed in as a completed login leaves the demo agent; from the home page to the checkout. */
+async function buyForTwoWeeks(page: Page): Promise<void> {
+  await page.addInitScript((token) => localStorage.setItem('tavelo:token', JSON.stringify(token)), DEMO_TOKEN)
+  await page.goto('/')
+  const home = pageOf(page, '/pages/index/index')
+  await home.getByRole('tab', { name: '单品' }).tap()
+  const card = home.locator('.home__list[data-tab="GOODS"] .goods-card').filter({ hasText: GOODS_NAME })
+  await card.getByRole('button', { name: '购买' }).tap()
+
+  const sheet = home.locator('.sku-selector')
+  const start = chinaDay(2)
+  await expect(sheet.locator('.sku-selector__issue-time')).toHaveText(`${start} - ${chinaDay(8)}`)
+  await expect(sheet.locator('.sku-selector__foot')).toContainText('共7天')
+  await sheet.locator('.sku-selector__period').tap()
+
+  const dates = pageOf(page, '/pages/index/datePicker')
+  await dates.locator('.date-footer__chip--hot', { hasText: '2周' }).tap()
+  await expect(dates.locator('.date-footer__total')).toHaveText('总14天')
+  await dates.getByRole('button', { name: '保存' }).tap()
+
+  const end = chinaDay(15)
+  await expect(sheet.locator('.sku-selector__issue-time')).toHaveText(`${start} - ${end}`)
+  await expect(sheet.locator('.sku-selector__foot')).toContainText('共14天')
+  await expect(sheet.locator('.sku-selector__amount')).toHaveText('￥13,566.00')
+  await sheet.getByRole('button', { name: '图片' }).tap()
+  await sheet.getByRole('button', { name: '确认' }).tap()
+
+  await expect(page).toHaveURL(/#\/pages\/order\/payment\?orderType=GOODS$/)
+  const checkout = pageOf(page, '/pages/order/payment')
+  const line = checkout.locator('.payment__line')
+  await expect(line).toHaveCount(1)
+  await expect(line.locator('.payment__name')).toHaveText(GOODS_NAME)
+  const dotted = (day: string) => day.replace(/-/g, '.')
+  await expect(line.locator('.payment__period')).toHaveText(`投放时段：${dotted(start)}—${dotted(end)}`)
+  await expect(line.locator('.payment__days')).toHaveText('x14天')
+  await expect(checkout.locator('.payment__total-amount')).toHaveText(`￥${TWO_WEEKS_TOTAL}`)
+  await expect(checkout.locator('.payment__paid-amount')).toHaveText(`￥${TWO_WEEKS_TOTAL}`)
+}
+
+test('a signed-in agent buys a single screen for two weeks and reaches the checkout with that line', async ({
+  page,
+}) => {
+  await buyForTwoWeeks(page)
+})
+
+test('the purchase is paid with the stand-in provider and shows as paid on the order tab', async ({
+  page,
+}) => {
+  await buyForTwoWeeks(page)
+  const checkout = pageOf(page, '/pages/order/payment')
+  await checkout.getByRole('button', { name: '确认付款' }).tap()
+
+  const sheet = page.locator('.tvl-payment-sheet')
+  await expect(sheet).toContainText('￥13,566.00')
+  await sheet.getByRole('button', { name: '支付' }).tap()
+  await expect(page.getByText('支付成功')).toBeVisible()
+
+  // A single screen's order opens the goods order detail, in place of the checkout.
+  await expect(page).toHaveURL(/#\/pages\/order\/detail$/)
+  await expect(pageOf(page, '/pages/order/detail')).toContainText('该页面尚未实现')
+  await page.goBack()
+  await page.locator('.tvl-tabbar__item', { hasText: '订单' }).tap()
+
+  const orders = pageOf(page, '/pages/order/order')
+  await orders.getByRole('tab', { name: '已支付' }).tap()
+  await expect(orders.getByRole('tab', { name: '已支付' })).toHaveAttribute('aria-selected', 'true')
+  const first = orders.locator('.order-card').first()
+  await expect(first.locator('.order-card__name')).toHaveText(GOODS_NAME)
+  await expect(first.locator('.order-card__status')).toHaveText('已支付')
+  await expect(first.locator('.order-card__amount')).toContainText('13,566')
+})
