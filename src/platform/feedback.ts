@@ -1,13 +1,3 @@
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant/es/toast'
-// The toast's own style sheets without Vant's icon font (tens of KB before the first paint):
-// its two icons are drawn as pictures below.
-import 'vant/es/style/base.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/toast/index.css'
-import { toastIcons } from './toastIcons'
-
 export interface ToastOptions {
   title: string
   icon?: 'none' | 'success' | 'error' | 'loading'
@@ -46,66 +36,36 @@ export interface FeedbackHost {
   ): Promise<ModalResult>
 }
 
-const vantHost = (): FeedbackHost => {
-  // Toasts and the loading mask share one overlay: a toast replaces the mask, and hiding the mask
-  // must not close a toast that replaced it.
-  let showing: 'toast' | 'loading' | null = null
+/**
+ * The Vant host is fetched after the first paint rather than with it; calls made before it arrives
+ * run in order once it has.
+ */
+function lazyVantHost(): FeedbackHost {
+  let loaded: Promise<FeedbackHost> | null = null
+  const load = () => (loaded ??= import('./vantFeedback').then((m) => m.createVantHost()))
+  if (typeof window !== 'undefined') {
+    const idle = (window as Window & { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback
+    if (idle) idle(() => void load())
+    else setTimeout(() => void load(), 200)
+  }
+  const later =
+    <K extends keyof FeedbackHost>(name: K) =>
+    (...args: Parameters<FeedbackHost[K]>): void => {
+      void load().then((h) => (h[name] as (...a: Parameters<FeedbackHost[K]>) => unknown)(...args))
+    }
   return {
-    toast({ title, icon, duration, mask }) {
-      showing = 'toast'
-      if (icon === 'loading') {
-        vantToast({ message: title, type: 'loading', duration, forbidClick: mask, wordBreak: 'break-word' })
-        return
-      }
-      const picture =
-        icon === 'success' ? toastIcons.success : icon === 'error' ? toastIcons.error : undefined
-      vantToast({
-        message: title,
-        type: 'text',
-        icon: picture,
-        duration,
-        forbidClick: mask,
-        wordBreak: 'break-word',
-      })
-    },
-    loading({ title, mask }) {
-      showing = 'loading'
-      showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
-    },
-    hideLoading() {
-      if (showing === 'loading') closeToast()
-      showing = null
-    },
-    hideToast() {
-      if (showing === 'toast') closeToast()
-      showing = null
-    },
-    async modal(o) {
-      // The dialog is not needed to paint the first page: fetch it on first use.
-      const [{ showDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
-      try {
-        await showDialog({
-          title: o.title,
-          message: o.content,
-          showCancelButton: o.showCancel,
-          confirmButtonText: o.confirmText,
-          cancelButtonText: o.cancelText,
-          confirmButtonColor: o.confirmColor,
-          cancelButtonColor: o.cancelColor,
-          closeOnPopstate: false,
-        })
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
-    },
+    toast: later('toast'),
+    loading: later('loading'),
+    hideLoading: later('hideLoading'),
+    hideToast: later('hideToast'),
+    modal: (options) => load().then((h) => h.modal(options)),
   }
 }
 
 let host: FeedbackHost | null = null
 
 function current(): FeedbackHost {
-  host ??= vantHost()
+  host ??= lazyVantHost()
   return host
 }
 

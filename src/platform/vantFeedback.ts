@@ -1,0 +1,68 @@
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant/es/toast'
+// The toast's own style sheets without Vant's icon font (tens of KB before the first paint):
+// its two icons are drawn as pictures below.
+import 'vant/es/style/base.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/toast/index.css'
+import { toastIcons } from './toastIcons'
+
+import type { FeedbackHost } from './feedback'
+
+/** Toasts, the loading mask and modals drawn with Vant. */
+export function createVantHost(): FeedbackHost {
+  // Toasts and the loading mask share one overlay: a toast replaces the mask, and hiding the mask
+  // must not close a toast that replaced it.
+  let showing: 'toast' | 'loading' | null = null
+  return {
+    toast({ title, icon, duration, mask }) {
+      showing = 'toast'
+      if (icon === 'loading') {
+        vantToast({ message: title, type: 'loading', duration, forbidClick: mask, wordBreak: 'break-word' })
+        return
+      }
+      const picture =
+        icon === 'success' ? toastIcons.success : icon === 'error' ? toastIcons.error : undefined
+      vantToast({
+        message: title,
+        type: 'text',
+        icon: picture,
+        duration,
+        forbidClick: mask,
+        wordBreak: 'break-word',
+      })
+    },
+    loading({ title, mask }) {
+      showing = 'loading'
+      showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+    },
+    hideLoading() {
+      if (showing === 'loading') closeToast()
+      showing = null
+    },
+    hideToast() {
+      if (showing === 'toast') closeToast()
+      showing = null
+    },
+    async modal(o) {
+      // The dialog is not needed to paint the first page: fetch it on first use.
+      const [{ showDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
+      try {
+        await showDialog({
+          title: o.title,
+          message: o.content,
+          showCancelButton: o.showCancel,
+          confirmButtonText: o.confirmText,
+          cancelButtonText: o.cancelText,
+          confirmButtonColor: o.confirmColor,
+          cancelButtonColor: o.cancelColor,
+          closeOnPopstate: false,
+        })
+        return { confirm: true, cancel: false }
+      } catch {
+        return { confirm: false, cancel: true }
+      }
+    },
+  }
+}
