@@ -4,6 +4,7 @@ import { urlPaths } from '../../src/common/urlPaths'
 import type { Order, OrderCreated, OrderLine } from '../../src/types/order'
 import { createStandIn, type StandIn } from '../app'
 import { DEMO_TOKEN, NEW_AGENT_TOKEN } from '../fixtures/accounts'
+import { slotsOf } from '../fixtures/slots'
 import { formRequest } from '../testing'
 import { goodsForOrder } from '../fixtures/orders'
 import { ordersOf } from './orders'
@@ -52,6 +53,21 @@ async function allRows(post: ReturnType<typeof open>['post'], statusList: string
 }
 
 describe('orderCreate', () => {
+  it('no longer sells a custom item its agent has deleted', async () => {
+    const { post } = open()
+    const slot = slotsOf('C-1001')[0]
+    const line = screenLine({
+      goodsId: 'C-1001',
+      goodsType: 'CUSTOM',
+      slotId: slot.slotId,
+      playType: slot.playType,
+    })
+    const order = { goodsList: [line], remark: 'test', orderType: 'CUSTOM' }
+    expect((await post(urlPaths.orderCreate, order)).code).toBe(0)
+    expect((await post(urlPaths.tvlGoodsCustomDelete, { id: 'C-1001' })).code).toBe(0)
+    expect(await post(urlPaths.orderCreate, order)).toMatchObject({ code: -1, message: '商品不存在' })
+  })
+
   it('prices the order from its own goods, whatever the client adds, and creates it unpaid', async () => {
     const { post, standIn } = open()
     const answer = await post<OrderCreated>(urlPaths.orderCreate, {

@@ -28,6 +28,7 @@ import {
   type StoredOrder,
 } from '../fixtures/orders'
 import { slotsOf } from '../fixtures/slots'
+import { customGoodsOf } from './customGoods'
 import type { StandInState } from '../state'
 import { defineOp, OpRefusal } from './registry'
 
@@ -143,10 +144,11 @@ interface PricedLine {
 }
 
 /** Checks one line as the real server would and prices it; refuses with the agent's message. */
-function pricedLine(raw: unknown, account: AgentAccount, today: string): PricedLine {
+function pricedLine(raw: unknown, account: AgentAccount, today: string, state: StandInState): PricedLine {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) throw new OpRefusal('商品信息不正确')
   const line = raw as Partial<OrderLine>
-  const goods = goodsForOrder(line.goodsId, account.id)
+  // A custom item the agent has deleted can no longer be bought.
+  const goods = goodsForOrder(line.goodsId, account.id, customGoodsOf(state))
   if (!goods) throw new OpRefusal('商品不存在')
   if (line.goodsType !== goods.goodsType) throw new OpRefusal('商品类型不正确')
   const slot = slotsOf(goods.id).find((s) => s.slotId === line.slotId)
@@ -190,7 +192,7 @@ defineOp<OrderCreateRequest, OrderCreated>(urlPaths.orderCreate, {
     if (typeof orderType !== 'string' || orderType === '') return ctx.refuse('订单类型不正确')
     if (typeof remark !== 'string') return ctx.refuse('备注不正确')
     const now = chinaTime(ctx.now)
-    const priced = goodsList.map((raw: unknown) => pricedLine(raw, ctx.account, now.slice(0, 10)))
+    const priced = goodsList.map((raw: unknown) => pricedLine(raw, ctx.account, now.slice(0, 10), ctx.state))
     const book = bookOf(ctx.state)
     const orderId = book.nextId++
     const first = priced[0]
