@@ -5,7 +5,8 @@ import { NO_SLOT_GOODS_ID, TWO_VIDEO_SLOTS_GOODS_ID } from '../../server/fixture
 import { getApp } from '@/globalData'
 import SkuSelector from '@/pages/index/indexComponent/skuSelector.vue'
 import { setFetch } from '@/platform/network'
-import { fakeContainer } from '@/platform/testing'
+import { navigateTo } from '@/platform'
+import { fakeContainer, mountPage } from '@/platform/testing'
 import { useAppStore } from '@/store'
 import { signIn, useStandIn } from '@/testing/standIn'
 import type { Goods, GoodsSlot } from '@/types/goods'
@@ -145,6 +146,21 @@ describe('usePurchase', () => {
       expect(slotRequests()).toHaveLength(1)
       expect(purchase.sheet.value.attrs.id).toBe(10502)
       expect(purchase.busy.value).toBe(false)
+    })
+    it('opens no sheet when the agent has left the page while the slot list loaded', async () => {
+      let purchase!: UsePurchase
+      const Host = defineComponent({
+        setup() {
+          purchase = usePurchase({ loadSlots: true })
+          return () => h('div')
+        },
+      })
+      signIn()
+      await mountPage(Host, '/pages/index/index')
+      const opening = purchase.open(row())
+      navigateTo({ url: '/pages/order/detail' })
+      await opening
+      expect(purchase.sheet.value.show).toBe(false)
     })
   })
 

@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { getApp } from '@/globalData'
-import { navigateTo, withQuery } from '@/platform'
+import { currentPage, navigateTo, withQuery } from '@/platform'
 import { useAppStore } from '@/store'
 import type { Goods, GoodsSlot } from '@/types/goods'
 import type { OrderGoods } from '@/types/order'
@@ -56,6 +56,7 @@ export async function fetchGoodsSlots(goods: Goods): Promise<GoodsSlot[]> {
 /** The purchase sheet's hosting steps, shared by every page that sells through it. */
 export function usePurchase(options: UsePurchaseOptions = {}): UsePurchase {
   const store = useAppStore()
+  const page = currentPage()
   const sheet = ref<PurchaseSheet>({ show: false, attrs: emptyGoods() }) as Ref<PurchaseSheet>
 
   const opening = useOneShot(async (goods: Goods, slots?: GoodsSlot[]): Promise<void> => {
@@ -71,6 +72,8 @@ export function usePurchase(options: UsePurchaseOptions = {}): UsePurchase {
         // The request client has shown why; the sheet stays closed.
         return
       }
+      // The agent has left the page while the slots loaded: no sheet on a page out of sight.
+      if (page && (page.unloaded || !page.visible)) return
     }
     store.setDatePickerInfo({ startDate: '', endDate: '', dateNum: 0 })
     if (slotList !== undefined) goods.slotList = slotList
