@@ -4,31 +4,21 @@ import { defineComponent, h } from 'vue'
 import { NO_SLOT_GOODS_ID, TWO_VIDEO_SLOTS_GOODS_ID } from '../../server/fixtures/slots'
 import { getApp } from '@/globalData'
 import SkuSelector from '@/pages/index/indexComponent/skuSelector.vue'
-import { setFetch } from '@/platform/network'
 import { navigateTo } from '@/platform'
 import { fakeContainer, mountPage } from '@/platform/testing'
 import { useAppStore } from '@/store'
-import { signIn, useStandIn } from '@/testing/standIn'
+import { captureRequests, signIn, useStandIn, type SentRequest } from '@/testing/standIn'
 import type { Goods, GoodsSlot } from '@/types/goods'
 import { urlPaths } from './urlPaths'
 import { usePurchase, type UsePurchase, type UsePurchaseOptions } from './usePurchase'
 
 const standIn = useStandIn()
 
-/** The bodies of the requests sent, by path. */
-let sent: { path: string; body: unknown }[] = []
+/** The requests sent, by path. */
+let sent: SentRequest[] = []
 
 beforeEach(() => {
-  sent = []
-  setFetch(async (input, init) => {
-    const request = new Request(input, init)
-    const form = new URLSearchParams(await request.clone().text())
-    sent.push({
-      path: new URL(request.url).pathname.slice(1),
-      body: JSON.parse(form.get('payload') ?? 'null'),
-    })
-    return standIn.current.fetch(request)
-  })
+  sent = captureRequests(standIn).sent
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date('2024-05-01T10:00:00+08:00'))
 })

@@ -40,3 +40,52 @@ export function signIn(token: string = DEMO_TOKEN): void {
   setStorageSync('token', token)
   useAppStore().SET_TOKEN(token)
 }
+
+/** One request the app sent, as the stand-in received it. */
+export interface SentRequest {
+  /** The operation path, as in the URL table ("paystub/notify" for the provider's server). */
+  path: string
+  /** The `payload` record of a form request, else the JSON body. */
+  body: Record<string, unknown>
+  authorization: string | null
+}
+
+/** A request held back until the test lets it through. */
+export interface HeldRequest extends SentRequest {
+  release(): void
+}
+
+export interface CaptureOptions {
+  /** Requests this picks wait until released; the others go to the stand-in at once. */
+  hold?: (sent: SentRequest) => boolean
+  /** Runs as each request arrives, before the stand-in answers it. */
+  before?: (sent: SentRequest) => void
+}
+
+export interface CapturedRequests {
+  sent: SentRequest[]
+  held: HeldRequest[]
+  /** The bodies sent to one path, in order. */
+  bodies(path: string): Record<string, unknown>[]
+}
+
+/** Records every request of the app, then lets the running test's stand-in answer it. */
+export function captureRequests(standIn: StandInHandle, options: CaptureOptions = {}): CapturedRequests {
+  const sent: SentRequest[] = []
+  const held: HeldRequest[] = []
+  setFetch(async (input, init) => {
+    const req = new Request(input, init)
+    const text = await req.clone().text()
+    const form = new URLSearchParams(text)
+    const record: SentRequest = {
+      path: new URL(req.url).pathname.slice(1),
+      body: JSON.parse((form.has('payload') ? form.get('payload') : text) || '{}') as Record<string, unknown>,
+      authorization: req.headers.get('Authorization'),
+    }
+    sent.push(record)
+    options.before?.(record)
+    if (options.hold?.(record)) await new Promise<void>((release) => held.push({ ...record, release }))
+    return standIn.current.fetch(req)
+  })
+  return { sent, held, bodies: (path) => sent.filter((s) => s.path === path).map((s) => s.body) }
+}

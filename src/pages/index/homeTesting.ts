@@ -2,44 +2,22 @@
 import { vi } from 'vitest'
 import { urlPaths } from '@/common/urlPaths'
 import { getApp } from '@/globalData'
-import { setFetch } from '@/platform/network'
 import { fakeContainer, mountPage, type MountedPage } from '@/platform/testing'
-import type { StandInHandle } from '@/testing/standIn'
+import { captureRequests as capture, type SentRequest, type StandInHandle } from '@/testing/standIn'
 import Home from './index.vue'
 
 export const HOME = '/pages/index/index'
 export const LIST = urlPaths.tvlGoodsList
 
-export interface SentRequest {
-  path: string
-  body: Record<string, unknown>
-}
-
-/** A request held back until the test lets it through. */
-export interface HeldRequest extends SentRequest {
-  release(): void
-}
+export type { HeldRequest, SentRequest } from '@/testing/standIn'
 
 /**
  * Records every request, and holds back those `hold` picks until released; the others go to the
  * stand-in at once.
  */
-export function captureRequests(standIn: StandInHandle, hold: (sent: SentRequest) => boolean = () => false) {
-  const sent: SentRequest[] = []
-  const held: HeldRequest[] = []
-  setFetch(async (input, init) => {
-    const req = new Request(input, init)
-    const form = new URLSearchParams(await req.clone().text())
-    const record: SentRequest = {
-      path: new URL(req.url).pathname.slice(1),
-      body: JSON.parse(form.get('payload') ?? '{}') as Record<string, unknown>,
-    }
-    sent.push(record)
-    if (hold(record)) await new Promise<void>((release) => held.push({ ...record, release }))
-    return standIn.current.fetch(req)
-  })
-  const lists = () => sent.filter((s) => s.path === LIST).map((s) => s.body)
-  return { sent, held, lists }
+export function captureRequests(standIn: StandInHandle, hold?: (sent: SentRequest) => boolean) {
+  const captured = capture(standIn, { hold })
+  return { ...captured, lists: () => captured.bodies(LIST) }
 }
 
 /** Sets the working city, as the city choice page leaves it. */

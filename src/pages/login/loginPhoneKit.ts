@@ -2,34 +2,15 @@
 import { flushPromises } from '@vue/test-utils'
 import { vi } from 'vitest'
 import { lastSmsCode } from '../../../server/api/login'
-import { setFetch } from '@/platform/network'
 import { fakeContainer, mountPage, type MountedPage } from '@/platform/testing'
-import type { StandInHandle } from '@/testing/standIn'
+import { captureRequests as capture, type SentRequest, type StandInHandle } from '@/testing/standIn'
 import LoginPhone from './login-phone.vue'
 
-export interface SentRequest {
-  /** The operation path, as in the URL table. */
-  path: string
-  body: Record<string, unknown>
-  authorization: string | null
-}
+export type { SentRequest } from '@/testing/standIn'
 
 /** Records every request of the page, then lets the stand-in answer it. */
 export function captureRequests(standIn: StandInHandle, before?: (sent: SentRequest) => void): SentRequest[] {
-  const sent: SentRequest[] = []
-  setFetch(async (input, init) => {
-    const req = new Request(input, init)
-    const form = new URLSearchParams(await req.clone().text())
-    const record: SentRequest = {
-      path: new URL(req.url).pathname.slice(1),
-      body: JSON.parse(form.get('payload') ?? '{}') as Record<string, unknown>,
-      authorization: req.headers.get('Authorization'),
-    }
-    sent.push(record)
-    before?.(record)
-    return standIn.current.fetch(req)
-  })
-  return sent
+  return capture(standIn, { before }).sent
 }
 
 export function toasts(): [title: string, icon: string, duration: number][] {
