@@ -1,13 +1,9 @@
-import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import { afterEach, describe, expect, it } from 'vitest'
 import { settings } from '@/common/settings'
-import { navigateBack, navigateTo } from '@/platform'
-import { setPageLoaders } from '@/platform/pages'
-import AppShell from '@/platform/shell/AppShell.vue'
 import { mountPage } from '@/platform/testing'
 import { useAppStore } from '@/store'
 import Privacy from './privacy.vue'
+import { reopenAfterScrolling } from './readingTesting'
 
 const ROUTE = '/pages/login/privacy'
 
@@ -75,28 +71,10 @@ describe('the privacy page', () => {
   })
 
   it('opens at its start again after being left scrolled down', async () => {
-    const Home = defineComponent({ render: () => h('p', 'home') })
-    setPageLoaders({
-      '/pages/index/index': () => Promise.resolve(Home),
-      [ROUTE]: () => import('./privacy.vue'),
-    })
-    const shell = mount(AppShell, { attachTo: document.body })
-    await flushPromises()
-    const scroller = () => shell.find(`.tvl-page[data-route="${ROUTE}"] .tvl-page__scroll`)
-    navigateTo({ url: ROUTE })
-    await flushPromises()
-    const first = scroller()
-    first.element.scrollTop = 1500
-    await first.trigger('scroll')
-    navigateBack()
-    await flushPromises()
-    navigateTo({ url: ROUTE })
-    await flushPromises()
-    // Room for a late restore of an offset to show.
-    await new Promise((resolve) => setTimeout(resolve, 20))
-    expect(scroller().element).not.toBe(first.element)
-    expect(scroller().element.scrollTop).toBe(0)
-    expect(scroller().find('.privacy').text()).toMatch(/^我们深知/)
-    shell.unmount()
+    const { first, again, unmount } = await reopenAfterScrolling(ROUTE, () => import('./privacy.vue'))
+    expect(again.element).not.toBe(first)
+    expect(again.element.scrollTop).toBe(0)
+    expect(again.find('.privacy').text()).toMatch(/^我们深知/)
+    unmount()
   })
 })

@@ -1,13 +1,9 @@
-import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { navigateBack, navigateTo } from '@/platform'
-import { setPageLoaders } from '@/platform/pages'
-import AppShell from '@/platform/shell/AppShell.vue'
 import { mountPage } from '@/platform/testing'
 import { useAppStore } from '@/store'
 import type { ThemeName } from '@/types/app'
 import Readme from './readme.vue'
+import { reopenAfterScrolling } from './readingTesting'
 
 // Operator data unlike the defaults, so a name written into the page instead of read shows up.
 vi.mock('@/common/settings', async (importOriginal) => {
@@ -128,28 +124,10 @@ describe('the agreement page', () => {
   })
 
   it('opens at its start again after being left scrolled down', async () => {
-    const Home = defineComponent({ render: () => h('p', 'home') })
-    setPageLoaders({
-      '/pages/index/index': () => Promise.resolve(Home),
-      [ROUTE]: () => import('./readme.vue'),
-    })
-    const shell = mount(AppShell, { attachTo: document.body })
-    await flushPromises()
-    const scroller = () => shell.find(`.tvl-page[data-route="${ROUTE}"] .tvl-page__scroll`)
-    navigateTo({ url: ROUTE })
-    await flushPromises()
-    const first = scroller()
-    first.element.scrollTop = 1500
-    await first.trigger('scroll')
-    navigateBack()
-    await flushPromises()
-    navigateTo({ url: ROUTE })
-    await flushPromises()
-    // Room for a late restore of an offset to show.
-    await new Promise((resolve) => setTimeout(resolve, 20))
-    expect(scroller().element).not.toBe(first.element)
-    expect(scroller().element.scrollTop).toBe(0)
-    expect(scroller().find('.readme__title').text()).toBe('用户服务协议')
-    shell.unmount()
+    const { first, again, unmount } = await reopenAfterScrolling(ROUTE, () => import('./readme.vue'))
+    expect(again.element).not.toBe(first)
+    expect(again.element.scrollTop).toBe(0)
+    expect(again.find('.readme__title').text()).toBe('用户服务协议')
+    unmount()
   })
 })
