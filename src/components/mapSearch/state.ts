@@ -3,24 +3,15 @@
  * Timers are injected so the owner can bind them to its page and tests can fake them.
  */
 import { computed, shallowRef, type ComputedRef, type Ref } from 'vue'
+import { CLOSE_STEP_MS, OPEN_HEIGHT, type BarPhase, type BarTimers } from '@/components/Search/barState'
 
 /** Tab codes: sale type, price, scene and media type. */
 export type TabCode = 0 | 1 | 2
 
-export type BarPhase = 'closed' | 'open' | 'closing'
-
-/** Height of the bar while a panel is open: only the tab row is left. */
-export const OPEN_HEIGHT = 50
-
-/** The panel slides up over 300 ms and is removed a little before the slide ends. */
-export const CLOSE_STEP_MS = 270
+// The same steps and timings as the filter-and-sort bar.
+export { CLOSE_STEP_MS, OPEN_HEIGHT, type BarPhase, type BarTimers } from '@/components/Search/barState'
 
 type Timer = ReturnType<typeof setTimeout>
-
-export interface BarTimers {
-  setTimeout(fn: () => void, ms: number): Timer
-  clearTimeout(t: Timer | undefined): void
-}
 
 export interface BarStateOptions {
   /** Height of the closed bar. */
