@@ -124,4 +124,15 @@ describe('paged list', () => {
     void l.loadMore()
     expect(l.pending.map((p) => p.page)).toEqual([1, 2])
   })
+
+  it('keeps its footer when the page reaches its end before the first page has landed', async () => {
+    const l = manual()
+    await l.loadMore()
+    void l.load()
+    l.pending[0].resolve(rows(10))
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(l.list.loadText).toBe('加载中...')
+    expect(l.pending.map((p) => p.page)).toEqual([1])
+  })
 })

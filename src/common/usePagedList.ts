@@ -116,6 +116,8 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): UsePagedList<
 
   async function loadMore(): Promise<void> {
     if (list.loadmore || list.loading) return
+    // Nothing to follow yet: the first page has not landed (the page may reach its end before it does).
+    if (list.data.length === 0) return
     if (list.data.length < list.size) {
       list.loadText = ''
       return
