@@ -107,8 +107,11 @@ describe('a card', () => {
     captureRequests(standIn)
     const home = await openHome()
     await home.tapTab('套餐')
-    await home.wrapper.find('.goods-card__buy').trigger('click')
-    await home.wrapper.find('.goods-card__share').trigger('click')
+    const card = home.wrapper
+      .findAll('.home__list[data-tab="UNION"] .goods-card')
+      .find((c) => c.find('.goods-card__title').text() === '深圳开业季活动套餐')!
+    await card.find('.goods-card__buy').trigger('click')
+    await card.find('.goods-card__share').trigger('click')
     expect(home.pushed()).toEqual(['/pages/index/shareGoods?id=SZ-A-1&thirdNo=ACT-1'])
   })
 })
