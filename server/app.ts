@@ -7,6 +7,7 @@ import { createApiHandler, ops as defaultOps, type OpRegistry } from './api/regi
 import { createControl } from './control'
 import type { StandInEnv } from './env'
 import { envelopeResponse, Faults, faultResponse, notFoundResponse } from './faults'
+import { FILE_UPLOAD_PATH, handleFileUpload, serveUpload, UPLOAD_PREFIX } from './files/index'
 import { createMapApi } from './mapapi/index'
 import { createOss } from './oss/index'
 import { createPaystub } from './paystub'
@@ -90,6 +91,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 
   if (control) app.route('/__standin', createControl(reset))
 
+  // A multipart upload with no `payload` field: its own route, ahead of the operations.
+  app.post(FILE_UPLOAD_PATH, handleFileUpload)
   // The main API and data server check faults themselves, after reading the payload.
   app.all('/api/*', createApiHandler(options.ops ?? defaultOps))
 
@@ -108,6 +111,11 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.route('/mapapi', createMapApi())
   app.route('/oss', createOss())
   app.route('/paystub', createPaystub())
+  app.on(['GET', 'HEAD'], `${UPLOAD_PREFIX}:name`, async (c, next) => {
+    const res = serveUpload(c, c.req.param('name'))
+    if (res) return res
+    await next()
+  })
   app.on(
     ['GET', 'HEAD'],
     '/img/*',

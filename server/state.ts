@@ -1,4 +1,5 @@
 import { accounts, sessions, type AgentAccount } from './fixtures/accounts'
+import type { StoredUpload } from './files/index'
 
 /**
  * Everything the stand-in remembers between requests. Built from the fixtures on every
@@ -9,6 +10,8 @@ export interface StandInState {
   accounts: Map<number, AgentAccount>
   /** Login sessions: token to account id. A login op adds one, a logout removes it. */
   sessions: Map<string, number>
+  /** Pictures of the direct upload, by their random file name. */
+  uploads: Map<string, StoredUpload>
 }
 
 export function createState(): StandInState {
@@ -16,6 +19,7 @@ export function createState(): StandInState {
     // structuredClone: ops may change records; the fixture modules must stay as written.
     accounts: new Map(accounts.map((a) => [a.id, structuredClone(a)])),
     sessions: new Map(sessions),
+    uploads: new Map(),
   }
 }
 

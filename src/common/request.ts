@@ -56,8 +56,11 @@ function isOwnServer(target: string): boolean {
   })
 }
 
-/** Read at each request: at the app's show the first request goes out before the store has the token. */
-function authHeader(target: string): Record<string, string> {
+/**
+ * The login token for a request to `target`: our own servers only. Read at each request: at the app's
+ * show the first request goes out before the store has the token.
+ */
+export function authHeader(target: string): Record<string, string> {
   const token = getStorageSync(StorageKey.token)
   if (typeof token !== 'string' || token === '' || !isOwnServer(target)) return {}
   return { Authorization: `Bearer ${token}` }

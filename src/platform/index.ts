@@ -41,7 +41,8 @@ export {
   stopPullDownRefresh,
 } from './bars'
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } from './storage'
-export { request, uploadFile, downloadFile, revokeTempFile, type RequestOutcome } from './network'
+export { request, uploadFile, downloadFile, type RequestOutcome } from './network'
+export { createTempFile, readTempFile, revokeTempFile } from './tempFiles'
 export { getSystemInfoSync, getSystemInfo, type SystemInfo } from './system'
 export { getLocation } from './location'
 export { createMapSdk, type MapSdk, type PlaceSuggestion } from './mapSdk'

@@ -2,6 +2,7 @@
  * Pictures: the phone's chooser is a hidden file input, picked files and exported canvases become object
  * URLs (temporary files, freed with `revokeTempFile`), and a picture's size is read by loading it.
  */
+import { createTempFile } from './tempFiles'
 
 export type ImageSource = 'album' | 'camera'
 
@@ -78,7 +79,7 @@ export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseIma
         reject(failure('chooseImage', 'cancel'))
         return
       }
-      resolve({ tempFilePaths: files.map((file) => URL.createObjectURL(file)), tempFiles: files })
+      resolve({ tempFilePaths: files.map((file) => createTempFile(file)), tempFiles: files })
     })
     input.addEventListener('cancel', () => {
       if (settle()) reject(failure('chooseImage', 'cancel'))
@@ -134,7 +135,7 @@ export function canvasToTempFilePath(options: CanvasExportOptions): Promise<{ te
     try {
       options.canvas.toBlob(
         (blob) => {
-          if (blob && blob.size > 0) resolve({ tempFilePath: URL.createObjectURL(blob) })
+          if (blob && blob.size > 0) resolve({ tempFilePath: createTempFile(blob) })
           else reject(failure('canvasToTempFilePath', 'empty picture'))
         },
         mimeTypeOf(options.fileType),

@@ -4,6 +4,7 @@
  * Nothing here logs: URLs, headers and bodies can carry tokens.
  */
 import { networkTimeout } from '@/pages.config'
+import { createTempFile } from './tempFiles'
 
 export type RequestMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 export type NoAnswerReason = 'timeout' | 'network'
@@ -281,12 +282,9 @@ export function downloadFile(options: DownloadFileOptions): Promise<DownloadOutc
         return { kind: 'answer' as const, statusCode: res.status, tempFilePath: '' }
       }
       const blob = await res.blob()
-      return { kind: 'answer' as const, statusCode: res.status, tempFilePath: URL.createObjectURL(blob) }
+      return { kind: 'answer' as const, statusCode: res.status, tempFilePath: createTempFile(blob) }
     })
   })
 }
 
-/** Frees a file made by `downloadFile` once the page no longer shows it. */
-export function revokeTempFile(path: string): void {
-  if (typeof path === 'string' && path.startsWith('blob:')) URL.revokeObjectURL(path)
-}
+export { revokeTempFile } from './tempFiles'

@@ -69,17 +69,29 @@ export interface CapturedRequests {
   bodies(path: string): Record<string, unknown>[]
 }
 
+/** The `payload` record, the JSON body, or for a multipart upload its fields (a file by its name). */
+async function sentBody(req: Request): Promise<Record<string, unknown>> {
+  if (/^multipart\/form-data/i.test(req.headers.get('Content-Type') ?? '')) {
+    const fields: Record<string, unknown> = {}
+    for (const [name, value] of (await req.clone().formData()).entries()) {
+      fields[name] = typeof value === 'string' ? value : value.name
+    }
+    return fields
+  }
+  const text = await req.clone().text()
+  const form = new URLSearchParams(text)
+  return JSON.parse((form.has('payload') ? form.get('payload') : text) || '{}') as Record<string, unknown>
+}
+
 /** Records every request of the app, then lets the running test's stand-in answer it. */
 export function captureRequests(standIn: StandInHandle, options: CaptureOptions = {}): CapturedRequests {
   const sent: SentRequest[] = []
   const held: HeldRequest[] = []
   setFetch(async (input, init) => {
     const req = new Request(input, init)
-    const text = await req.clone().text()
-    const form = new URLSearchParams(text)
     const record: SentRequest = {
       path: new URL(req.url).pathname.slice(1),
-      body: JSON.parse((form.has('payload') ? form.get('payload') : text) || '{}') as Record<string, unknown>,
+      body: await sentBody(req),
       authorization: req.headers.get('Authorization'),
     }
     sent.push(record)
