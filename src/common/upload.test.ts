@@ -43,16 +43,28 @@ describe('uploadForLink', () => {
   it.each([
     ['nobody is logged in', () => picture(), () => {}],
     ['the tag "user" is no credential', () => picture(), () => {}, { user: '13800138000' }],
-    ['the file is not a picture', () => picture(new TextEncoder().encode('<svg onload=x>'), 'image/png'), signIn],
+    [
+      'the file is not a picture',
+      () => picture(new TextEncoder().encode('<svg onload=x>'), 'image/png'),
+      signIn,
+    ],
     ['the path holds no file', () => 'blob:nothing/here', signIn],
-    ['the server fails', () => picture(), () => {
-      signIn()
-      standIn.current.faults.set(urlPaths.fileUpload, { kind: '500' })
-    }],
-    ['the answer is no JSON', () => picture(), () => {
-      signIn()
-      standIn.current.faults.set(urlPaths.fileUpload, { kind: 'garbage' })
-    }],
+    [
+      'the server fails',
+      () => picture(),
+      () => {
+        signIn()
+        standIn.current.faults.set(urlPaths.fileUpload, { kind: '500' })
+      },
+    ],
+    [
+      'the answer is no JSON',
+      () => picture(),
+      () => {
+        signIn()
+        standIn.current.faults.set(urlPaths.fileUpload, { kind: 'garbage' })
+      },
+    ],
   ])('resolves null when %s', async (_, path, arrange, formData?: Record<string, string>) => {
     arrange()
     expect(await uploadForLink(path(), formData)).toBeNull()
