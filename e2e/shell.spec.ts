@@ -40,3 +40,36 @@ test('a pushed page goes back with the browser back button and the page below is
   await expect(page.locator('.tvl-page[data-route="/pages/login/readme"]')).toHaveCount(0)
   await expect(page.locator('.tvl-tabbar')).toBeVisible()
 })
+
+test('an address typed into the open tab opens its page above the current one, and back returns below', async ({
+  page,
+}) => {
+  await page.goto('/')
+  const home = page.locator('.tvl-page[data-route="/pages/index/index"]')
+  await expect(home).toBeVisible()
+  await home.evaluate((el) => el.setAttribute('data-marked', 'yes'))
+
+  // As an edit in the address bar: a new entry of the same document.
+  await page.evaluate(() => (location.hash = '#/pages/login/help'))
+  const help = page.locator('.tvl-page[data-route="/pages/login/help"]')
+  await expect(help).toBeVisible()
+  await expect(home).toBeHidden()
+  await expect(page).toHaveURL(/#\/pages\/login\/help$/)
+  await expect(page.locator('.tvl-tabbar')).toHaveCount(0)
+
+  await page.evaluate(() => (location.hash = '#/pages/login/readme'))
+  await expect(page).toHaveTitle('用户服务协议')
+  await page.goBack()
+  await expect(help).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/login\/help$/)
+  await page.goBack()
+  await expect(home).toBeVisible()
+  await expect(home).toHaveAttribute('data-marked', 'yes')
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await expect(page.locator('.tvl-page[data-route="/pages/login/help"]')).toHaveCount(0)
+
+  // A tab route switches tab.
+  await page.evaluate(() => (location.hash = '#/pages/order/order'))
+  await expect(page.locator('.tvl-tabbar__item.is-active')).toHaveText('订单')
+  await expect(page).toHaveTitle('订单')
+})

@@ -30,6 +30,11 @@ function fakeWindow() {
   }
   const win = {
     history,
+    location: {
+      get hash() {
+        return entries[index].url
+      },
+    },
     addEventListener: target.addEventListener.bind(target),
     removeEventListener: target.removeEventListener.bind(target),
   }
@@ -39,6 +44,11 @@ function fakeWindow() {
     depth: () => index,
     back: () => go(-1),
     forward: () => go(1),
+    /** An address typed into the open tab: a new entry of no state, then popstate. */
+    type(url: string) {
+      history.pushState(null, '', url)
+      setTimeout(() => target.dispatchEvent(new PopStateEvent('popstate', { state: null })))
+    },
   }
 }
 
@@ -99,5 +109,57 @@ describe('browser history mirror', () => {
     await tick()
     expect(paths()).toEqual(['/pages/index/index'])
     expect(b.url()).toBe('#/pages/index/index')
+  })
+
+  it.each<[string, string[], string, string[], string, string[][]]>([
+    [
+      'on the home tab, a page opens above it',
+      [],
+      '#/pages/login/help',
+      ['/pages/index/index', '/pages/login/help'],
+      '#/pages/login/help',
+      [['/pages/index/index']],
+    ],
+    [
+      'above a pushed page, back returns to that page, then home',
+      ['/pages/order/detail?id=9'],
+      '#/pages/login/help',
+      ['/pages/index/index', '/pages/order/detail', '/pages/login/help'],
+      '#/pages/login/help',
+      [['/pages/index/index', '/pages/order/detail'], ['/pages/index/index']],
+    ],
+    [
+      'a tab route switches tab',
+      ['/pages/order/detail?id=9'],
+      '#/pages/order/order',
+      ['/pages/order/order'],
+      '#/pages/order/order',
+      [],
+    ],
+    [
+      'an unknown route leaves the page and puts its address back',
+      ['/pages/order/detail?id=9'],
+      '#/pages/nowhere/none',
+      ['/pages/index/index', '/pages/order/detail'],
+      '#/pages/order/detail?id=9',
+      [['/pages/index/index']],
+    ],
+  ])('a typed address %s', async (_case, opened, typed, shown, address, backs) => {
+    const b = fakeWindow()
+    openInitial(undefined)
+    stop = mirrorHistory(b.win)
+    for (const url of opened) navigateTo({ url })
+    b.type(typed)
+    for (let i = 0; i < 4; i++) await tick()
+    expect(paths()).toEqual(shown)
+    expect(b.url()).toBe(address)
+    for (const stack of backs) {
+      b.back()
+      for (let i = 0; i < 4; i++) await tick()
+      expect(paths()).toEqual(stack)
+      expect(b.url()).toBe(`#${stackState.stack.at(-1)!.url}`)
+    }
+    // Back at the bottom of the stack, the app holds only its base entry before the typed one.
+    if (stackState.stack.length === 1) expect(b.depth()).toBeLessThanOrEqual(1)
   })
 })

@@ -1,4 +1,6 @@
-import { navigateBack, onNavigate, stackState, topPage } from './stack'
+import { entryPage } from '@/pages.config'
+import { navigateBack, navigateTo, onNavigate, stackState, switchTab, topPage } from './stack'
+import { resolveUrl } from './url'
 
 /**
  * Mirrors the page stack into the browser history with at most two entries of ours: a base entry,
@@ -31,8 +33,34 @@ export function mirrorHistory(win: Window = window): () => void {
     }
   }
 
+  /**
+   * An entry the app did not make: an address typed or pasted into the open tab, or a link. Its route
+   * opens above the current page as a deep link does (a tab route switches tab), so the screen shows
+   * what the address names and back returns to the page below.
+   */
+  function onTypedAddress(): void {
+    const url = win.location.hash.replace(/^#/, '')
+    const r = url ? resolveUrl(url, topPage()?.route.path ?? entryPage) : undefined
+    // The new entry becomes our forward entry; an older forward entry behind it is stepped back over.
+    win.history.replaceState({ tvl: 'top' }, '', win.location.hash)
+    if (forward) {
+      ignorePops++
+      win.history.back()
+    } else forward = true
+    let opened = false
+    if (!r) console.error(`page "${url}" is not found`)
+    else if (r.route.tabPage) opened = switchTab({ url: r.url })
+    else if (r.url !== topPage()?.url) opened = navigateTo({ url: r.url })
+    // Nothing opened: the address goes back to naming the page on top.
+    if (!opened) sync()
+  }
+
   function onPop(e: PopStateEvent): void {
     const state = e.state as { tvl?: string } | null
+    if (ignorePops === 0 && state?.tvl === undefined) {
+      onTypedAddress()
+      return
+    }
     if (ignorePops > 0) {
       ignorePops--
       forward = state?.tvl === 'top'
