@@ -220,7 +220,7 @@ describe('the operation registry', () => {
 
 describe('the other mounts', () => {
   it.each([
-    ['GET', 'mapapi/place/v2/suggestion'],
+    ['GET', 'mapapi/nothing/v1/here'],
     ['POST', 'oss/'],
     ['GET', 'img/none.png'],
     ['GET', 'elsewhere/unknown'],

@@ -8,6 +8,7 @@
 import './common'
 import './customGoods'
 import './goods'
+import './home'
 import './login'
 import './orders'
 import './slots'

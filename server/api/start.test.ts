@@ -32,6 +32,8 @@ describe('the fixture cities', () => {
     ['成都市', '510100', '四川省'],
     ['武汉市', '420100', '湖北省'],
     ['西安市', '610100', '陕西省'],
+    ['重庆市', '500100', '重庆市'],
+    ['南京市', '320100', '江苏省'],
   ])(
     '%s has code %s in %s, and districtCityName answers the code and the centre',
     async (name, code, province) => {

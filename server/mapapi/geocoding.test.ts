@@ -76,6 +76,10 @@ describe('geocoding/v3/', () => {
     ['深圳市', '深圳市'],
     ['广东省深圳市南山区科技园', '深圳市'],
     ['从杭州市到上海市', '杭州市'],
+    ['深圳', '深圳市'],
+    ['重庆', '重庆市'],
+    ['南京市', '南京市'],
+    ['去上海和杭州', '上海市'],
   ])('finds %s at the centre of %s', async (address, name) => {
     const city = cities.find((c) => c.name === name)
     expect(await get('geocoding/v3/', { address, output: 'json' })).toEqual({
@@ -86,6 +90,7 @@ describe('geocoding/v3/', () => {
 
   it.each<[string, Record<string, string>, unknown]>([
     ['a place of no fixture city', { address: '东京都' }, { status: 1, message: '无结果' }],
+    ['the whole country', { address: '全国', city: '全国' }, { status: 1, message: '无结果' }],
     ['no address', {}, { status: 1, message: '参数错误' }],
   ])('answers %s with an error status', async (_, query, expected) => {
     expect(await get('geocoding/v3/', query)).toEqual(expected)

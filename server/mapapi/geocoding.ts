@@ -1,25 +1,12 @@
 import type { Hono } from 'hono'
 import type { City } from '../../src/types/district'
+import type { GeocodingAnswer, ReverseGeocodingAnswer } from '../../src/types/map'
 import type { StandInEnv } from '../env'
-import { cities, cityAt, provinceOf } from '../fixtures/cities'
+import { cities, cityAt, provinceOf, shortCityName } from '../fixtures/cities'
 
 export interface MapServiceError {
   status: number
   message: string
-}
-
-export interface ReverseGeocodingAnswer {
-  status: 0
-  result: {
-    location: { lng: number; lat: number }
-    formatted_address: string
-    addressComponent: { country: string; province: string; city: string; district: string; street: string }
-  }
-}
-
-export interface GeocodingAnswer {
-  status: 0
-  result: { location: { lng: number; lat: number }; level: string }
 }
 
 /** The coordinate systems the services take; the stand-in's boxes are too rough to tell them apart. */
@@ -53,11 +40,11 @@ function addressOf(city: City | undefined): ReverseGeocodingAnswer['result']['ad
   }
 }
 
-/** The fixture city named earliest in the address. */
+/** The fixture city named earliest in the address, with or without its "市". */
 function cityInAddress(address: string): City | undefined {
   let found: { city: City; at: number } | undefined
   for (const city of cities) {
-    const at = address.indexOf(city.name)
+    const at = address.indexOf(shortCityName(city.name))
     if (at >= 0 && (!found || at < found.at)) found = { city, at }
   }
   return found?.city

@@ -1,6 +1,7 @@
 import { Hono } from 'hono'
 import type { StandInEnv } from '../env'
 import { registerGeocoding } from './geocoding'
+import { registerSuggestion } from './suggestion'
 
 /**
  * The map web services (reverse geocoding, geocoding, place suggestion, IP location) under
@@ -10,5 +11,6 @@ import { registerGeocoding } from './geocoding'
 export function createMapApi(): Hono<StandInEnv> {
   const router = new Hono<StandInEnv>()
   registerGeocoding(router)
+  registerSuggestion(router)
   return router
 }

@@ -48,3 +48,17 @@ export interface HistoryEntry {
   longitude: number | string
   latitude: number | string
 }
+
+/** A city of the network's city list (`homeCityList`): `name` and `code`, repeated as `label` and `value`. */
+export interface HomeCity {
+  name: string
+  code: string
+  label: string
+  value: string
+}
+
+/** The cities under one initial letter. */
+export interface HomeCityGroup {
+  key: string
+  data: HomeCity[]
+}
