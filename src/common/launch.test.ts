@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getApp } from '@/globalData'
 import { setGeolocation, type GeolocationLike } from '@/platform/location'
 import { setFetch } from '@/platform/network'
@@ -129,6 +129,15 @@ describe('locating the current city', () => {
     await getCurrentCity()
     expect(getApp().globalData.currentCity.cityCode).toBe('')
     expect(useAppStore().cityCode).toBe('')
+  })
+
+  it('logs a failed reverse geocoding by service and outcome, without the request', async () => {
+    setGeolocation(locatedAt(113.93041, 22.53332))
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    setFetch(async () => new Response('busy', { status: 503 }))
+    await getCurrentCity()
+    expect(logged.mock.calls).toEqual([['reverse geocoding: status 503']])
+    expect(getApp().globalData.currentCity.cityName).toBe('')
   })
 
   it.each([

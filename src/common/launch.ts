@@ -1,9 +1,10 @@
 import { getApp } from '@/globalData'
-import { createMapSdk, getLocation, getStorageSync, request, showModal, showToast } from '@/platform'
+import { createMapSdk, getLocation, getStorageSync, showModal, showToast } from '@/platform'
 import type { SystemInfo } from '@/platform'
 import { useAppStore } from '@/store'
 import { StorageKey } from '@/store/keys'
 import type { CityLocation, DistrictCity } from '@/types/app'
+import { isRecord, reverseGeocode } from './mapService'
 import { post } from './request'
 import { settings } from './settings'
 import { url } from './url'
@@ -21,10 +22,6 @@ export function customBarOf(info: Pick<SystemInfo, 'statusBarHeight' | 'platform
 export async function reSetting(): Promise<void> {
   const { confirm } = await showModal({ title: '提示', content: '设备地图需要获取你的地理位置' })
   if (confirm) showToast({ title: '请前往设置授权', icon: 'none' })
-}
-
-interface ReverseGeocoding {
-  result?: { addressComponent?: { city?: unknown } }
 }
 
 function isDistrictCity(payload: unknown): payload is DistrictCity {
@@ -47,24 +44,15 @@ export async function getCurrentCity(): Promise<void> {
     await reSetting()
     return
   }
-  const query = new URLSearchParams({
-    ak: settings.mapAk,
-    mcode: settings.mapMcode,
-    location: `${position.latitude},${position.longitude}`,
-    output: 'json',
-    coordtype: 'wgs84ll',
-  })
-  const answer = await request<ReverseGeocoding>({
-    url: `${settings.mapServiceBase}reverse_geocoding/v3/?${query.toString()}`,
-    method: 'GET',
-    header: { 'Content-Type': 'application/json' },
-  })
-  if (answer.kind !== 'answer') return
-  if (typeof answer.data !== 'object' || answer.data === null) {
-    console.error('reverse geocoding: unreadable answer')
+  let city: unknown
+  try {
+    const { result } = await reverseGeocode(position)
+    city = isRecord(result) && isRecord(result.addressComponent) ? result.addressComponent.city : undefined
+  } catch (err) {
+    // The error names the service and what went wrong, never the request.
+    console.error(err instanceof Error ? err.message : 'reverse geocoding: failed')
     return
   }
-  const city = answer.data.result?.addressComponent?.city
   if (typeof city !== 'string' || city === '') return
 
   const { currentCity } = getApp().globalData

@@ -1,14 +1,7 @@
-import { settings } from '@/common/settings'
-import { request } from './network'
+import { placeSuggestion } from '@/common/mapService'
+import type { PlaceSuggestion } from '@/types/map'
 
-export interface PlaceSuggestion {
-  name: string
-  location?: { lat: number; lng: number }
-  province?: string
-  city?: string
-  district?: string
-  [field: string]: unknown
-}
+export type { PlaceSuggestion }
 
 export interface SuggestionQuery {
   query: string
@@ -24,23 +17,10 @@ export interface MapSdk {
 export function createMapSdk(ak: string): MapSdk {
   return {
     async suggestion({ query, region, city_limit = false }) {
-      const params = new URLSearchParams({
-        query,
-        region,
-        city_limit: String(city_limit),
-        output: 'json',
-        ak,
-        mcode: settings.mapMcode,
-      })
-      const outcome = await request<{ status?: number; result?: PlaceSuggestion[] }>({
-        url: `${settings.mapServiceBase}place/v2/suggestion?${params.toString()}`,
-        method: 'GET',
-      })
-      if (outcome.kind !== 'answer' || outcome.statusCode !== 200 || typeof outcome.data !== 'object') {
-        throw new Error('suggestion:fail')
-      }
-      if (outcome.data.status !== 0) throw new Error('suggestion:fail')
-      return outcome.data.result ?? []
+      const answer = await placeSuggestion({ query, region, cityLimit: city_limit, ak })
+      // The SDK object reports a refused query as a failure, unlike the web service.
+      if (answer.status !== 0) throw new Error('suggestion:fail')
+      return Array.isArray(answer.result) ? (answer.result as PlaceSuggestion[]) : []
     },
   }
 }

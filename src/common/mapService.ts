@@ -1,0 +1,121 @@
+/**
+ * The one client of the map web services: reverse geocoding, geocoding and place suggestion, sent
+ * with the platform's request to `settings.mapServiceBase` with the keys and the security code of
+ * the settings.
+ *
+ * A call that brings back no readable answer (no answer, a status other than 200, a body that is no
+ * JSON record) rejects with a `MapServiceError`. A readable answer is handed back as it came: each
+ * caller reads the fields it needs and checks them. The request URL carries the keys, so neither the
+ * URL nor the query reaches an error text or a log line.
+ */
+import { request } from '@/platform/network'
+import { settings } from './settings'
+
+export type MapServiceName = 'reverse geocoding' | 'geocoding' | 'place suggestion'
+
+/** A readable answer of a map service; nothing in it is checked yet. */
+export interface MapAnswer {
+  status?: unknown
+  message?: unknown
+  result?: unknown
+  [field: string]: unknown
+}
+
+export class MapServiceError extends Error {
+  constructor(
+    readonly service: MapServiceName,
+    readonly outcome: string,
+  ) {
+    super(`${service}: ${outcome}`)
+    this.name = 'MapServiceError'
+  }
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** `{ lng, lat }` of a service's location record, or null unless both are finite numbers. */
+export function lngLatOf(value: unknown): { lng: number; lat: number } | null {
+  if (!isRecord(value)) return null
+  const { lng, lat } = value
+  return typeof lng === 'number' && Number.isFinite(lng) && typeof lat === 'number' && Number.isFinite(lat)
+    ? { lng, lat }
+    : null
+}
+
+// Every value percent-encoded, "+" and all: the services read "+" as a blank.
+function queryText(params: Record<string, string>): string {
+  return Object.entries(params)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&')
+}
+
+async function call(
+  service: MapServiceName,
+  path: string,
+  params: Record<string, string>,
+): Promise<MapAnswer> {
+  const outcome = await request<unknown>({
+    url: `${settings.mapServiceBase}${path}?${queryText(params)}`,
+    method: 'GET',
+    header: { 'Content-Type': 'application/json' },
+  })
+  if (outcome.kind === 'no-answer') throw new MapServiceError(service, `no answer (${outcome.reason})`)
+  if (outcome.kind === 'failed') throw new MapServiceError(service, 'request not sent')
+  if (outcome.statusCode !== 200) throw new MapServiceError(service, `status ${outcome.statusCode}`)
+  if (!isRecord(outcome.data)) throw new MapServiceError(service, 'unreadable answer')
+  return outcome.data
+}
+
+export interface LngLatPoint {
+  longitude: number
+  latitude: number
+}
+
+/** Reverse geocoding (v3) of a WGS-84 position, with the first key. */
+export function reverseGeocode(point: LngLatPoint): Promise<MapAnswer> {
+  return call('reverse geocoding', 'reverse_geocoding/v3/', {
+    ak: settings.mapAk,
+    mcode: settings.mapMcode,
+    location: `${point.latitude},${point.longitude}`,
+    output: 'json',
+    coordtype: 'wgs84ll',
+  })
+}
+
+/** Geocoding (v3) of an address within a city, with the first key. */
+export function geocode(address: string, city: string): Promise<MapAnswer> {
+  return call('geocoding', 'geocoding/v3/', {
+    ak: settings.mapAk,
+    mcode: settings.mapMcode,
+    city,
+    address,
+    output: 'json',
+  })
+}
+
+export interface SuggestionQuery {
+  query: string
+  region: string
+  cityLimit?: boolean
+  /** The key to send; the second key unless the caller (the map SDK object) holds its own. */
+  ak?: string
+}
+
+/** Place suggestion (v2) for a text, the region's places first. */
+export function placeSuggestion({
+  query,
+  region,
+  cityLimit = false,
+  ak,
+}: SuggestionQuery): Promise<MapAnswer> {
+  return call('place suggestion', 'place/v2/suggestion', {
+    ak: ak ?? settings.mapAkWeb,
+    mcode: settings.mapMcode,
+    query,
+    region,
+    city_limit: String(cityLimit),
+    output: 'json',
+  })
+}
