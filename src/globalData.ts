@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { settings } from '@/common/settings'
 import type { CityLocation } from '@/types/app'
+import type { CustomNextRequest, CustomResourceParams, DzspParams, Tag, ZybHandOver } from '@/types/custom'
 
 /** The city the phone was located in; the coordinates are texts as the geocoder gives them. */
 export interface LocatedCity {
@@ -46,14 +47,17 @@ export interface AppGlobalData {
   searchBackObj: AnyRecord
   deviceBack: boolean
   back: boolean
-  checkCityList: AnyRecord[]
-  checkSceneList: AnyRecord[]
-  checkDeviceTypeList: AnyRecord[]
-  zybParams: { display: number; resourceTag: unknown[]; cityCodes: unknown[]; [field: string]: unknown }
-  dzspParams: AnyRecord
-  zyParams: AnyRecord
+  checkCityList: Tag[]
+  checkSceneList: Tag[]
+  checkDeviceTypeList: Tag[]
+  zybParams: ZybHandOver
+  /** The pending custom goods; empty until a quote arrives. */
+  dzspParams: Partial<DzspParams>
+  /** The last answered free or map quote request; empty until one. */
+  zyParams: Partial<CustomNextRequest>
+  /** "resource" while the wizard runs from a resource's detail. */
   customType: string
-  customResourceParams: AnyRecord
+  customResourceParams: Partial<CustomResourceParams>
   resourceParams: {
     pageType: number
     districtList: unknown[]

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { daysInclusive } from '@/common/dates'
+import { centsText } from '@/common/money'
 import { toThousands } from '@/common/utils'
 import type { DateRange } from '@/types/app'
 import type { Goods, GoodsSlot, ResourceSalePrice } from '@/types/goods'
@@ -9,7 +10,6 @@ import {
   NO_SLOT,
   NO_SLOT_CHOICE,
   amountCents,
-  centsText,
   confirmProblem,
   datePickerUrl,
   isSlotActive,
@@ -17,7 +17,6 @@ import {
   preselectSlot,
   presetRange,
   resolveTier,
-  toCents,
   writeOrderGoods,
   type SlotChoice,
   type TierChoice,
@@ -116,36 +115,6 @@ describe('the amount', () => {
     ],
   ])('%s: %s', (_case, item, tier, dateNum, expected) => {
     expect(shown(amountCents(item, tier, dateNum))).toBe(expected)
-  })
-
-  it.each<[unknown, number]>([
-    [100, 10000],
-    ['100', 10000],
-    [' 12.3 ', 1230],
-    [0.1, 10],
-    ['0.125', 13],
-    ['0.124', 12],
-    [19.995, 2000],
-    ['.5', 50],
-    ['7.', 700],
-    [1e-7, 0],
-    ['-3.5', -350],
-    ['', 0],
-    [null, 0],
-    ['12a', 0],
-    [Number.NaN, 0],
-  ])('%j yuan is %i cents', (value, cents) => {
-    expect(toCents(value as string)).toBe(cents)
-  })
-
-  it.each<[number, string]>([
-    [0, '0.00'],
-    [5, '0.05'],
-    [70000, '700.00'],
-    [140001, '1400.01'],
-    [-350, '-3.50'],
-  ])('%i cents read %s', (cents, text) => {
-    expect(centsText(cents)).toBe(text)
   })
 })
 

@@ -1,8 +1,9 @@
 /** The purchase sheet's rules: play period preset, amount, tier and slot choice, checks, the order record. */
 import { addDays, compareDates, parseDate } from '@/common/dates'
 import { isTvlPackage, tierUnitPrice } from '@/common/goods'
+import { centsText, toCents } from '@/common/money'
 import type { DateRange } from '@/types/app'
-import type { Goods, GoodsSlot, Money, ResourceSalePrice } from '@/types/goods'
+import type { Goods, GoodsSlot, ResourceSalePrice } from '@/types/goods'
 import type { OrderGoods } from '@/types/order'
 
 export const NO_PERIOD = '请选择投放时段'
@@ -105,32 +106,6 @@ export function resolveTier(tiers: readonly ResourceSalePrice[], kept: TierChoic
 }
 
 // ---- money -------------------------------------------------------------------------------------
-
-const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/
-
-/** Yuan as the server sends them, in whole cents, the nearest cent with a tie rounding up; 0 when unreadable. */
-export function toCents(value: Money | null | undefined): number {
-  if (value === null || value === undefined) return 0
-  const text = String(value).trim()
-  const m = DECIMAL.exec(text)
-  if (!m || (m[2] === '' && !m[3])) {
-    // Exponent forms of very small or large numbers.
-    const n = Number(text)
-    return text !== '' && Number.isFinite(n) ? Math.round(n * 100) : 0
-  }
-  const [, sign, whole, fraction = ''] = m
-  const digits = fraction.padEnd(3, '0')
-  const cents = Number(whole || '0') * 100 + Number(digits.slice(0, 2)) + (Number(digits[2]) >= 5 ? 1 : 0)
-  return sign === '-' ? -cents : cents
-}
-
-/** Cents as yuan text with exactly two decimals. */
-export function centsText(cents: number): string {
-  const abs = Math.abs(cents)
-  const yuan = Math.floor(abs / 100)
-  const rest = String(abs % 100).padStart(2, '0')
-  return `${cents < 0 ? '-' : ''}${yuan}.${rest}`
-}
 
 /** The tier this record is priced by for the kept choice (`resolveTier` on its own list). */
 export function pricedTier(goods: Goods, kept: TierChoice): TierChoice | null {
