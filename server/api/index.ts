@@ -7,6 +7,7 @@
  */
 import './common'
 import './customGoods'
+import './deviceMap'
 import './goods'
 import './home'
 import './login'

@@ -2,6 +2,7 @@ import { Hono } from 'hono'
 import type { StandInEnv } from '../env'
 import { registerGeocoding } from './geocoding'
 import { registerSuggestion } from './suggestion'
+import { registerIpLocation } from './ipLocation'
 
 /**
  * The map web services (reverse geocoding, geocoding, place suggestion, IP location) under
@@ -12,5 +13,6 @@ export function createMapApi(): Hono<StandInEnv> {
   const router = new Hono<StandInEnv>()
   registerGeocoding(router)
   registerSuggestion(router)
+  registerIpLocation(router)
   return router
 }

@@ -35,3 +35,13 @@ export interface City {
 export interface DistrictCityNameRequest {
   cityName: string
 }
+
+/** A district of a city: its real administrative code, name and the centre of its outline. */
+export interface District {
+  /** Six-digit administrative code, e.g. "440305". */
+  code: string
+  name: string
+  /** The code of its `City`. */
+  cityCode: string
+  center: LngLat
+}
