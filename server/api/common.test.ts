@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { urlPaths } from '../../src/common/urlPaths'
 import type { OptionItem, SceneOneGroup } from '../../src/types/common'
+import type { RegionNode } from '../../src/types/district'
 import { createStandIn } from '../app'
 import { DEMO_TOKEN, NEW_AGENT_TOKEN } from '../fixtures/accounts'
 import { formRequest } from '../testing'
@@ -57,6 +58,26 @@ describe('commonDistrictListCity', () => {
     const guangdong = payload?.find((p) => p.label === '广东省')
     expect(guangdong?.children?.map((c) => c.value)).toEqual(['440100', '440300'])
     for (const p of payload ?? []) expect(Array.isArray(p.children)).toBe(true)
+  })
+})
+
+describe('districtListBoss', () => {
+  it('answers provinces, cities and districts whose codes extend their parents\'', async () => {
+    const { code, payload } = await call<RegionNode[]>(urlPaths.districtListBoss, {})
+    expect(code).toBe(0)
+    const shenzhen = payload
+      ?.find((p) => p.label === '广东省')
+      ?.children?.find((c) => c.label === '深圳市')
+    expect(shenzhen?.value).toBe('440300')
+    expect(shenzhen?.children).toContainEqual({ label: '南山区', value: '440305' })
+    for (const p of payload ?? []) {
+      expect(p.value).toMatch(/^\d{2}0000$/)
+      for (const c of p.children ?? []) {
+        expect(c.value).toMatch(new RegExp(`^${p.value.slice(0, 2)}\\d{2}00$`))
+        expect(c.children?.length).toBeGreaterThan(0)
+        for (const d of c.children ?? []) expect(d.value.slice(0, 4)).toBe(c.value.slice(0, 4))
+      }
+    }
   })
 })
 

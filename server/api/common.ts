@@ -1,7 +1,9 @@
 /** Option lists of the filter bars: option menus, the province and city tree, scene groups. */
 import { urlPaths } from '../../src/common/urlPaths'
 import type { OptionItem, SceneOneGroup } from '../../src/types/common'
+import type { RegionNode } from '../../src/types/district'
 import { cities, provinces } from '../fixtures/cities'
+import { districtsOf } from '../fixtures/districts'
 import { advTypes, agentClients } from '../fixtures/options'
 import { isSceneChannel, sceneGroupsOf } from '../fixtures/scenes'
 import { defineOp, LOGIN_ENDED } from './registry'
@@ -49,5 +51,21 @@ defineOp<SceneOneDeviceTypeListRequest, SceneOneGroup[]>(urlPaths.paiqiSceneOneD
     const { channel } = ctx.body
     if (!isSceneChannel(channel)) return ctx.refuse('渠道不正确')
     return sceneGroupsOf(channel)
+  },
+})
+
+defineOp<Record<string, never>, RegionNode[]>(urlPaths.districtListBoss, {
+  handle() {
+    return provinces.map((p) => ({
+      label: p.name,
+      value: p.code,
+      children: cities
+        .filter((c) => c.provinceCode === p.code)
+        .map((c) => ({
+          label: c.name,
+          value: c.code,
+          children: districtsOf(c.code).map((d) => ({ label: d.name, value: d.code })),
+        })),
+    }))
   },
 })

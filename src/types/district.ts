@@ -45,3 +45,13 @@ export interface District {
   cityCode: string
   center: LngLat
 }
+
+/**
+ * One node of the region tree `districtListBoss` answers: provinces, their cities as `children`, the
+ * cities' districts as theirs. `value` is the six-digit administrative code.
+ */
+export interface RegionNode {
+  label: string
+  value: string
+  children?: RegionNode[]
+}
