@@ -1,5 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs'
-import { dirname, join, relative, resolve } from 'node:path'
+import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromium, type CDPSession } from '@playwright/test'
@@ -10,7 +10,7 @@ const RUNS = 5
 const CPU_SLOWDOWN = 4
 const TABBAR = '.tvl-tabbar'
 const RUN_TIMEOUT_MS = 30_000
-const BUDGET = 'budget: ~61 KB gzip JS+CSS, tab bar within ~700 ms at 4x CPU'
+const BUDGET = 'budget: ~61 KB gzip JS+CSS in at most 8 files, tab bar within ~700 ms at 4x CPU'
 
 // The server and the file walk both take paths relative to the repo root.
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
@@ -20,87 +20,63 @@ const distDir = resolve(root, 'dist')
 const kB = (bytes: number): string => `${(bytes / 1000).toFixed(2)} kB`
 
 // ---------------------------------------------------------------------------------------------
-// (a) What the entry page loads before its first paint.
+// (a) Every JS and CSS file the home route fetches until the network is idle.
 
-interface Tag {
-  name: string
-  attrs: Map<string, string>
+interface Fetched {
+  url: string
+  /** Bytes on the wire: the compressed body and the headers. */
+  transferred: number
 }
 
-function htmlTags(html: string): Tag[] {
-  const tags: Tag[] = []
-  for (const m of html.matchAll(/<(script|link)\b([^>]*)>/gi)) {
-    const attrs = new Map<string, string>()
-    for (const a of m[2].matchAll(/([^\s=/>]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+)))?/g)) {
-      attrs.set(a[1].toLowerCase(), a[2] ?? a[3] ?? a[4] ?? '')
-    }
-    tags.push({ name: m[1].toLowerCase(), attrs })
+/** The JS and CSS responses of one cold load of `url`, in the order they finished. */
+async function startupFiles(url: string): Promise<Fetched[]> {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs })
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    const kinds = new Map<string, { url: string; type: string }>()
+    const fetched: Fetched[] = []
+    cdp.on('Network.responseReceived', (e) => kinds.set(e.requestId, { url: e.response.url, type: e.type }))
+    cdp.on('Network.loadingFinished', (e) => {
+      const kind = kinds.get(e.requestId)
+      if (kind && (kind.type === 'Script' || kind.type === 'Stylesheet')) {
+        fetched.push({ url: kind.url, transferred: e.encodedDataLength })
+      }
+    })
+    await cdp.send('Network.enable')
+    await page.goto(url, { waitUntil: 'networkidle', timeout: RUN_TIMEOUT_MS })
+    await context.close()
+    return fetched
+  } finally {
+    await browser.close()
   }
-  return tags
 }
 
-/** A file under dist/ for a local URL, or null for an external one. */
-function localFile(url: string, fromDir: string): string | null {
-  if (/^(?:[a-z][a-z0-9+.-]*:|\/\/)/i.test(url)) return null
-  const path = url.split(/[?#]/)[0]
-  return path.startsWith('/') ? join(distDir, path) : resolve(fromDir, path)
-}
-
-/** Static `import … from "x"`, `import "x"` and `export … from "x"`; `import("x")` is lazy and skipped. */
-function staticImports(code: string): string[] {
-  const found: string[] = []
-  const re = /(?:^|[;}\s])(?:import|export)\s*(?:[\w$*{}\s,]*?\s*from\s*)?["']([^"']+)["']/g
-  for (const m of code.matchAll(re)) if (/^\.{0,2}\//.test(m[1])) found.push(m[1])
-  return found
-}
-
-function firstPaintFiles(): string[] {
-  const indexHtml = join(distDir, 'index.html')
-  const html = readFileSync(indexHtml, 'utf8')
-  const queue: string[] = []
-  for (const tag of htmlTags(html)) {
-    const rel = tag.attrs.get('rel')?.toLowerCase()
-    let url: string | undefined
-    if (tag.name === 'script' && tag.attrs.get('type') === 'module') url = tag.attrs.get('src')
-    if (tag.name === 'link' && (rel === 'stylesheet' || rel === 'modulepreload')) url = tag.attrs.get('href')
-    const file = url ? localFile(url, distDir) : null
-    if (file) queue.push(file)
-  }
-  const seen = new Set<string>()
-  while (queue.length > 0) {
-    const file = queue.shift() as string
-    if (seen.has(file)) continue
-    seen.add(file)
-    if (!file.endsWith('.js') || !existsSync(file)) continue
-    for (const spec of staticImports(readFileSync(file, 'utf8'))) {
-      const dep = localFile(spec, dirname(file))
-      if (dep) queue.push(dep)
-    }
-  }
-  return [...seen]
-}
-
-function reportBytes(): void {
-  console.log('First-paint JS+CSS of dist/index.html (gzip per file, 1 kB = 1000 B):')
+function reportBytes(files: Fetched[], origin: string): void {
+  console.log('JS+CSS fetched by the home route until the network is idle (1 kB = 1000 B):')
+  console.log(
+    `  ${'file'.padEnd(44)} ${'raw'.padStart(9)} ${'gzip -9'.padStart(9)} ${'on the wire'.padStart(12)}`,
+  )
   let raw = 0
   let gz = 0
-  for (const file of firstPaintFiles()) {
-    const name = relative(distDir, file)
-    if (!existsSync(file)) {
-      console.log(`  ${name.padEnd(44)} (referenced but missing)`)
-      continue
-    }
-    const body = readFileSync(file)
-    const zipped = gzipSync(body).length
-    raw += body.length
+  let wire = 0
+  for (const f of files) {
+    const name = f.url.startsWith(origin) ? f.url.slice(origin.length) : f.url
+    const file = join(distDir, name.split(/[?#]/)[0])
+    const body = f.url.startsWith(origin) && existsSync(file) ? readFileSync(file) : null
+    const zipped = body ? gzipSync(body, { level: 9 }).length : 0
+    raw += body?.length ?? 0
     gz += zipped
+    wire += f.transferred
     console.log(
-      `  ${name.padEnd(44)} raw ${String(body.length).padStart(8)} B  gzip ${String(zipped).padStart(7)} B`,
+      `  ${name.padEnd(44)} ${String(body?.length ?? '?').padStart(9)} ${String(zipped).padStart(9)} ${String(f.transferred).padStart(12)}`,
     )
   }
   console.log(
-    `  ${'total'.padEnd(44)} raw ${String(raw).padStart(8)} B  gzip ${String(gz).padStart(7)} B  (${kB(gz)} gzip)`,
+    `  ${`total, ${files.length} files`.padEnd(44)} ${String(raw).padStart(9)} ${String(gz).padStart(9)} ${String(wire).padStart(12)}`,
   )
+  console.log(`  = ${kB(gz)} gzip, ${kB(wire)} transferred, in ${files.length} files`)
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -236,11 +212,13 @@ async function measure(url: string): Promise<void> {
   console.log(`  all runs (ms): ${runs.map((r) => r.ms.toFixed(0)).join(', ')}`)
 }
 
-reportBytes()
-console.log('')
-console.log(`Tab bar painted (${TABBAR}), 375x812 mobile, ${CPU_SLOWDOWN}x CPU slowdown, ${RUNS} cold loads:`)
 const server = await startServer({ port: 0, host: '127.0.0.1', distDir: 'dist' })
 try {
+  reportBytes(await startupFiles(server.url), server.url)
+  console.log('')
+  console.log(
+    `Tab bar painted (${TABBAR}), 375x812 mobile, ${CPU_SLOWDOWN}x CPU slowdown, ${RUNS} cold loads:`,
+  )
   await measure(server.url)
 } finally {
   await server.close()

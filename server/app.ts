@@ -119,16 +119,20 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.on(
     ['GET', 'HEAD'],
     '/img/*',
-    (c) => serveFile(IMG_DIR, below(c.req.path, '/img'), c.req.method, []) ?? c.notFound(),
+    (c) =>
+      serveFile(IMG_DIR, below(c.req.path, '/img'), c.req.method, [], c.req.header('Accept-Encoding')) ??
+      c.notFound(),
   )
   app.on(['GET', 'HEAD'], '/h5/*', (c) => {
-    return serveFile(h5Dir, below(c.req.path, '/h5'), c.req.method, ['.html', 'index.html']) ?? c.notFound()
+    const path = below(c.req.path, '/h5')
+    const names = ['.html', 'index.html']
+    return serveFile(h5Dir, path, c.req.method, names, c.req.header('Accept-Encoding')) ?? c.notFound()
   })
   for (const prefix of ['/mapapi', '/oss', '/img', '/h5', '/__standin']) {
     app.all(`${prefix}/*`, (c) => c.notFound())
   }
   app.on(['GET', 'HEAD'], '*', (c) => {
-    const res = serveFile(distDir, c.req.path, c.req.method)
+    const res = serveFile(distDir, c.req.path, c.req.method, undefined, c.req.header('Accept-Encoding'))
     if (res) return res
     if (c.req.path === '/') {
       return c.text('The app is not built yet: run `npm run build` (or use `npm run dev`).', 404)
