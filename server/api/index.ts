@@ -8,6 +8,7 @@
 import './common'
 import './customGoods'
 import './deviceMap'
+import './files'
 import './goods'
 import './home'
 import './login'

@@ -16,6 +16,8 @@ export interface OpContext<Req, Res> {
   account: AgentAccount | null
   state: StandInState
   now: Date
+  /** Scheme, host and port the request came to ("http://127.0.0.1:8080"), for links the stand-in hands out. */
+  origin: string
   /** A success envelope (code 0). */
   ok(payload: Res, message?: string): ApiEnvelope<Res>
   /** A refusal envelope: the client toasts `message` and rejects. */
@@ -176,6 +178,7 @@ export function createApiHandler(registry: OpRegistry): (c: Context<StandInEnv>)
       account: account as AgentAccount,
       state,
       now: c.var.now(),
+      origin: new URL(c.req.url).origin,
       ok: (payload, message = '操作成功') => envelope(0, message, payload),
       refuse: (message, code = -1) => envelope(code, message, null),
     }

@@ -65,6 +65,8 @@ export const settings = {
   oauthProviders: list('VITE_OAUTH_PROVIDERS', 'weixin'),
   /** How the stand-in payment provider answers: a sheet to pay or cancel, or at once either way. */
   paymentMode: paymentModeOf(text('VITE_PAYMENT_MODE', 'sheet')),
+  /** Object-storage uploads go over https only; plain http is taken on the loopback (the stand-in) unless "off". */
+  uploadLoopbackHttp: text('VITE_UPLOAD_LOOPBACK_HTTP', 'on') !== 'off',
   /** Server of the stand-in payment provider, ending in "/". */
   paymentStubBase: text('VITE_PAYMENT_STUB_BASE', `${origin.prefix}${origin.host}/paystub/`),
 } as const

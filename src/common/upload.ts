@@ -1,11 +1,18 @@
 /**
  * Uploads of the app. `uploadForLink` sends one picture to the main API server's direct upload
- * `fileUpload` and answers the stored file's link.
+ * `fileUpload` and answers the stored file's link. `upload` sends a file straight to object storage
+ * under a policy the main API server signed for it; the login token never goes there, and neither
+ * policy nor signature is logged.
  */
-import { uploadFile } from '@/platform/network'
+import { showToast } from '@/platform/feedback'
+import { uploadFile, type RequestOutcome } from '@/platform/network'
 import { readTempFile } from '@/platform/tempFiles'
+import type { UploadPolicy } from '@/types/upload'
 import { authHeader } from './request'
+import { settings } from './settings'
 import { url } from './url'
+
+export type { UploadPolicy } from '@/types/upload'
 
 const FILE_FIELD = 'file'
 
@@ -75,5 +82,76 @@ export function createLatestGuard(): LatestGuard {
     drop() {
       round++
     },
+  }
+}
+
+export type MediaKind = 'image' | 'video'
+
+const CANNOT_START = '发起上传失败'
+const LOOPBACK = ['127.0.0.1', 'localhost', '[::1]']
+
+/** Storage must be reached over https; plain http only on the loopback, where the stand-in runs. */
+function isAllowedHost(host: unknown): host is string {
+  if (typeof host !== 'string') return false
+  let target: URL
+  try {
+    target = new URL(host)
+  } catch {
+    return false
+  }
+  if (target.username !== '' || target.password !== '') return false
+  if (target.protocol === 'https:') return true
+  return target.protocol === 'http:' && settings.uploadLoopbackHttp && LOOPBACK.includes(target.hostname)
+}
+
+/** A refused upload: the platform's answer, or the reason it could not be read. */
+export class UploadError extends Error {
+  constructor(
+    message: string,
+    readonly outcome?: RequestOutcome<string>,
+  ) {
+    super(message)
+    this.name = 'UploadError'
+  }
+}
+
+function cannotStart(text: string): never {
+  showToast({ title: text || CANNOT_START, icon: 'none' })
+  throw new UploadError(text || CANNOT_START)
+}
+
+/**
+ * Posts the temporary file at `filePath` to `policy.host` with the policy's form fields, in the order
+ * storage checks them, and resolves with storage's answer read as JSON. Rejects on any other status or
+ * an unreadable answer; when the upload cannot be made at all it first shows a toast.
+ */
+export async function upload(
+  policy: UploadPolicy,
+  filePath: string,
+  fileType: MediaKind = 'image',
+): Promise<unknown> {
+  // Containers that need the kind of file take it from here; the browser sends the file's own type.
+  void fileType
+  if (!isAllowedHost(policy?.host)) cannotStart(CANNOT_START)
+  const outcome = await uploadFile({
+    url: policy.host,
+    filePath,
+    name: 'file',
+    formData: {
+      key: String(policy.key ?? ''),
+      policy: String(policy.policy ?? ''),
+      OSSAccessKeyId: String(policy.accessId ?? ''),
+      success_action_status: '200',
+      signature: String(policy.signature ?? ''),
+      callback: String(policy.callback ?? ''),
+    },
+  })
+  if (outcome.kind === 'failed') cannotStart(outcome.error.message)
+  if (outcome.kind === 'no-answer') cannotStart(CANNOT_START)
+  if (outcome.statusCode !== 200) throw new UploadError(`upload: status ${outcome.statusCode}`, outcome)
+  try {
+    return JSON.parse(outcome.text) as unknown
+  } catch {
+    throw new UploadError('upload: unreadable answer', outcome)
   }
 }

@@ -42,7 +42,14 @@ export {
 } from './bars'
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } from './storage'
 export { request, uploadFile, downloadFile, type RequestOutcome } from './network'
-export { createTempFile, readTempFile, revokeTempFile } from './tempFiles'
+export {
+  createTempFile,
+  readTempFile,
+  revokeTempFile,
+  tempFileOf,
+  fileNameOf,
+  type TempFile,
+} from './tempFiles'
 export { getSystemInfoSync, getSystemInfo, type SystemInfo } from './system'
 export { getLocation } from './location'
 export { createMapSdk, type MapSdk, type PlaceSuggestion } from './mapSdk'
@@ -56,11 +63,14 @@ export {
 export { rpx2px } from './rpx'
 export {
   chooseImage,
+  chooseVideo,
   getImageInfo,
   loadImage,
   canvasToTempFilePath,
   type ChooseImageOptions,
   type ChooseImageResult,
+  type ChooseVideoOptions,
+  type ChooseVideoResult,
   type ImageInfo,
 } from './media'
 export { requestPayment, type RequestPaymentOptions, type PaymentResult } from './payment'

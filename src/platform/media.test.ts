@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { canvasToTempFilePath, chooseImage, getImageInfo, mimeTypeOf, type ChooseImageOptions } from './media'
+import {
+  canvasToTempFilePath,
+  chooseImage,
+  chooseVideo,
+  getImageInfo,
+  mimeTypeOf,
+  type ChooseImageOptions,
+} from './media'
+import { fileNameOf, tempFileOf } from './tempFiles'
 
 let opened: HTMLInputElement[] = []
 let urls = 0
@@ -73,6 +81,49 @@ describe('chooseImage', () => {
     pick(opened[0], [photo('late.jpg')])
     pick(opened[1], [photo('b.jpg')])
     expect((await second).tempFiles.map((f) => f.name)).toEqual(['b.jpg'])
+  })
+})
+
+describe('chooseVideo', () => {
+  it('resolves with one video as a temporary file that keeps its extension and size', async () => {
+    const chosen = chooseVideo({ sourceType: ['camera'] })
+    const [input] = opened
+    expect([input.accept, input.multiple, input.getAttribute('capture')]).toEqual([
+      'video/*',
+      false,
+      'environment',
+    ])
+    const clip = new File(['webm-bytes'], 'clip.WEBM', { type: 'video/webm' })
+    pick(input, [clip, photo('b.jpg')])
+    const result = await chosen
+    expect(result).toEqual({ tempFilePath: 'blob:test/1', tempFile: clip, size: 10 })
+    expect(tempFileOf(result.tempFilePath)?.blob).toBe(clip)
+    expect(fileNameOf(result.tempFilePath)).toBe('1.webm')
+  })
+
+  it('rejects with "chooseVideo:fail cancel" when nothing is picked, and gives up an earlier image chooser', async () => {
+    const image = chooseImage({ count: 1 })
+    const video = chooseVideo()
+    await expect(image).rejects.toThrow('chooseImage:fail cancel')
+    pick(opened[1], [])
+    await expect(video).rejects.toThrow('chooseVideo:fail cancel')
+  })
+})
+
+describe('temporary file names', () => {
+  it.each([
+    ['a picked file by its own extension', new File(['x'], 'IMG_1.HEIC', { type: 'image/heic' }), '1.heic'],
+    ['a picked file without one by its type', new File(['x'], 'photo', { type: 'image/png' }), '1.png'],
+    ['an exported picture by its type', new Blob(['x'], { type: 'image/jpeg' }), '1.jpg'],
+    ['an unknown kind', new Blob(['x']), '1.bin'],
+  ])('names %s', async (_name, file, name) => {
+    const chosen = chooseImage({ count: 1 })
+    pick(opened[0], [file as File])
+    expect(fileNameOf((await chosen).tempFilePaths[0])).toBe(name)
+  })
+
+  it('names any other path by its last part', () => {
+    expect(fileNameOf('https://img.test/a/b/c.png')).toBe('c.png')
   })
 })
 

@@ -1,5 +1,5 @@
 /**
- * Pictures: the phone's chooser is a hidden file input, picked files and exported canvases become object
+ * Pictures and videos: the phone's chooser is a hidden file input, picked files and exported canvases become object
  * URLs (temporary files, freed with `revokeTempFile`), and a picture's size is read by loading it.
  */
 import { createTempFile } from './tempFiles'
@@ -14,6 +14,17 @@ export interface ChooseImageOptions {
 export interface ChooseImageResult {
   tempFilePaths: string[]
   tempFiles: File[]
+}
+
+export interface ChooseVideoOptions {
+  sourceType?: ImageSource[]
+}
+
+export interface ChooseVideoResult {
+  tempFilePath: string
+  tempFile: File
+  /** Bytes. */
+  size: number
 }
 
 export interface ImageInfo {
@@ -37,31 +48,33 @@ function failure(api: string, what: string): Error {
 }
 
 // A chooser the browser closed without telling us (no `cancel` event before Chrome 113 and Safari 16.4).
-let pending: { input: HTMLInputElement; reject: (error: Error) => void } | null = null
+let pending: { input: HTMLInputElement; reject: (error: Error) => void; api: string } | null = null
 
 function dropPending(): void {
   if (!pending) return
-  const { input, reject } = pending
+  const { input, reject, api } = pending
   pending = null
   input.remove()
-  reject(failure('chooseImage', 'cancel'))
+  reject(failure(api, 'cancel'))
 }
 
-/** Opens the phone's picture chooser; the camera alone when only the camera is asked for. */
-export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseImageResult> {
-  const count =
-    typeof options.count === 'number' && Number.isInteger(options.count) && options.count > 0
-      ? options.count
-      : DEFAULT_COUNT
-  const sources = options.sourceType?.length ? options.sourceType : ['album', 'camera']
-  dropPending()
+interface PickOptions {
+  api: string
+  accept: string
+  count: number
+  /** Only the camera: the chooser opens it directly. */
+  cameraOnly: boolean
+}
 
+/** Opens the phone's file chooser; resolves with the picked files, at most `count`, never none. */
+function pickFiles({ api, accept, count, cameraOnly }: PickOptions): Promise<File[]> {
+  dropPending()
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
-    input.accept = 'image/*'
+    input.accept = accept
     input.multiple = count > 1
-    if (!sources.includes('album')) input.setAttribute('capture', 'environment')
+    if (cameraOnly) input.setAttribute('capture', 'environment')
     input.setAttribute('aria-hidden', 'true')
     input.tabIndex = -1
     input.style.cssText = 'position:fixed;left:-9999px;top:0;width:1px;height:1px;opacity:0;'
@@ -75,21 +88,49 @@ export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseIma
     input.addEventListener('change', () => {
       if (!settle()) return
       const files = Array.from(input.files ?? []).slice(0, count)
-      if (!files.length) {
-        reject(failure('chooseImage', 'cancel'))
-        return
-      }
-      resolve({ tempFilePaths: files.map((file) => createTempFile(file)), tempFiles: files })
+      if (files.length) resolve(files)
+      else reject(failure(api, 'cancel'))
     })
     input.addEventListener('cancel', () => {
-      if (settle()) reject(failure('chooseImage', 'cancel'))
+      if (settle()) reject(failure(api, 'cancel'))
     })
 
-    pending = { input, reject }
+    pending = { input, reject, api }
     // Some browsers open the chooser only for an input that is in the page.
     document.body.appendChild(input)
     input.click()
   })
+}
+
+function onlyCamera(sourceType: ImageSource[] | undefined): boolean {
+  const sources = sourceType?.length ? sourceType : ['album', 'camera']
+  return !sources.includes('album')
+}
+
+/** Opens the phone's picture chooser; the camera alone when only the camera is asked for. */
+export async function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseImageResult> {
+  const count =
+    typeof options.count === 'number' && Number.isInteger(options.count) && options.count > 0
+      ? options.count
+      : DEFAULT_COUNT
+  const files = await pickFiles({
+    api: 'chooseImage',
+    accept: 'image/*',
+    count,
+    cameraOnly: onlyCamera(options.sourceType),
+  })
+  return { tempFilePaths: files.map((file) => createTempFile(file)), tempFiles: files }
+}
+
+/** Opens the phone's video chooser for one video; the camera alone when only the camera is asked for. */
+export async function chooseVideo(options: ChooseVideoOptions = {}): Promise<ChooseVideoResult> {
+  const [file] = await pickFiles({
+    api: 'chooseVideo',
+    accept: 'video/*',
+    count: 1,
+    cameraOnly: onlyCamera(options.sourceType),
+  })
+  return { tempFilePath: createTempFile(file), tempFile: file, size: file.size }
 }
 
 /** Loads a picture; rejects when the browser cannot read it or it has no size. */

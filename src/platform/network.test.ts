@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { downloadFile, request, revokeTempFile, setFetch, uploadFile } from './network'
+import { createTempFile } from './tempFiles'
 
 const API = 'http://api.test/op/login'
 
@@ -251,6 +252,20 @@ describe('uploadFile', () => {
     const out = await uploadFile(options as unknown as Parameters<typeof uploadFile>[0])
     expect(out.kind === 'failed' && out.error.message).toBe(message)
     expect(calls).toHaveLength(0)
+  })
+
+  it('should send a temporary file by its path under its own name, and refuse a freed one', async () => {
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:http://app.test/5f1c')
+    const calls = serve(() => new Response('ok'))
+    const path = createTempFile(new Blob(['png-bytes'], { type: 'image/png' }))
+    await uploadFile({ url: 'http://oss.test/', filePath: path, name: 'file' })
+    const file = (calls[0].init.body as FormData).get('file') as File
+    expect([file.name, await file.text()]).toEqual(['5f1c.png', 'png-bytes'])
+
+    revokeTempFile(path)
+    const out = await uploadFile({ url: 'http://oss.test/', filePath: path, name: 'file' })
+    expect(out.kind === 'failed' && out.error.message).toBe('uploadFile:fail invalid file')
+    expect(calls).toHaveLength(1)
   })
 
   it('should report a dropped connection as no answer', async () => {

@@ -4,7 +4,7 @@
  * Nothing here logs: URLs, headers and bodies can carry tokens.
  */
 import { networkTimeout } from '@/pages.config'
-import { createTempFile } from './tempFiles'
+import { createTempFile, tempFileOf } from './tempFiles'
 
 export type RequestMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 export type NoAnswerReason = 'timeout' | 'network'
@@ -28,7 +28,10 @@ export interface RequestOptions {
 
 export interface UploadFileOptions {
   url: string
-  file: Blob
+  /** The file itself, or `filePath` of a temporary file. */
+  file?: Blob
+  /** A temporary file (picked, exported or downloaded); its own name is sent unless `fileName` is given. */
+  filePath?: string
   /** Name of the file field. */
   name: string
   fileName?: string
@@ -240,7 +243,10 @@ export function uploadFile(options: UploadFileOptions): Promise<RequestOutcome<s
     const url = checkUrl(api, options.url)
     const header = checkHeader(api, options.header)
     const timeout = checkTimeout(api, options.timeout, networkTimeout.uploadFile)
-    if (typeof Blob === 'undefined' || !(options.file instanceof Blob)) fail(api, 'invalid file')
+    const temp =
+      options.file === undefined && options.filePath !== undefined ? tempFileOf(options.filePath) : undefined
+    const file = options.file ?? temp?.blob
+    if (typeof Blob === 'undefined' || !(file instanceof Blob)) fail(api, 'invalid file')
     if (typeof options.name !== 'string' || options.name === '') fail(api, 'invalid name')
     if (options.fileName !== undefined && typeof options.fileName !== 'string') fail(api, 'invalid fileName')
 
@@ -253,7 +259,7 @@ export function uploadFile(options: UploadFileOptions): Promise<RequestOutcome<s
       if (typeof v !== 'string') fail(api, 'invalid formData')
       form.append(k, v)
     }
-    const { file, fileName } = options
+    const fileName = options.fileName ?? temp?.name
     // Named through a File rather than append's third argument, which some FormData stand-ins drop.
     form.append(options.name, fileName === undefined ? file : new File([file], fileName, { type: file.type }))
 
