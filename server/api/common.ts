@@ -4,7 +4,7 @@ import type { OptionItem, SceneOneGroup } from '../../src/types/common'
 import type { RegionNode } from '../../src/types/district'
 import { cities, provinces } from '../fixtures/cities'
 import { districtsOf } from '../fixtures/districts'
-import { advTypes, agentClients } from '../fixtures/options'
+import { advTypes, agentClients, provincesWithoutCities } from '../fixtures/options'
 import { isSceneChannel, sceneGroupsOf } from '../fixtures/scenes'
 import { defineOp, LOGIN_ENDED } from './registry'
 
@@ -25,6 +25,8 @@ defineOp<OptionMenuRequest, OptionItem[]>(urlPaths.commonOptionMenu, {
     switch (type) {
       case 'ADV_TYPE':
         return structuredClone([...advTypes])
+      case 'P_C_DOPTION':
+        return provinceCityOptions()
       case 'TVL_AGENT_ADV':
         if (!ctx.account) return ctx.refuse(LOGIN_ENDED.message, LOGIN_ENDED.code)
         return structuredClone([...(agentClients[ctx.account.id] ?? [])])
@@ -33,6 +35,15 @@ defineOp<OptionMenuRequest, OptionItem[]>(urlPaths.commonOptionMenu, {
     }
   },
 })
+
+/** The province and city tree of the profile ("P_C_DOPTION"); a province may have no cities. */
+export function provinceCityOptions(): OptionItem[] {
+  return [...provinces, ...provincesWithoutCities].map((p) => ({
+    label: p.name,
+    value: p.code,
+    children: cities.filter((c) => c.provinceCode === p.code).map((c) => ({ label: c.name, value: c.code })),
+  }))
+}
 
 defineOp<Record<string, never>, OptionItem[]>(urlPaths.commonDistrictListCity, {
   handle() {

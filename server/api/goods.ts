@@ -71,7 +71,7 @@ defineOp<GoodsListRequest, GoodsListPayload>(urlPaths.tvlGoodsList, {
     const from = (req.page - 1) * req.size
     return {
       data: structuredClone(rows.slice(from, from + req.size)),
-      priceShows: ctx.account ? [...ctx.account.priceShows] : [],
+      priceShows: ctx.account ? [...(ctx.account.priceShows ?? [])] : [],
       total: rows.length,
     }
   },

@@ -1,0 +1,39 @@
+/** One navigation after a success, however many roads lead to it (a tap, a timer), and only while the page lives. */
+import { onUnmounted } from 'vue'
+import { usePageTimers } from '@/platform/page'
+
+export interface LeaveOnce {
+  /** Leaves now, unless the page has left already. */
+  leave(): void
+  /** Leaves after `ms`, unless it has left by then. */
+  leaveAfter(ms: number): void
+  readonly left: boolean
+}
+
+export function useLeaveOnce(go: () => void): LeaveOnce {
+  const timers = usePageTimers()
+  let left = false
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const leave = (): void => {
+    if (left) return
+    left = true
+    timers.clearTimeout(timer)
+    go()
+  }
+  // A component outside a page gets plain timers: the page's unload does not reach them.
+  onUnmounted(() => {
+    left = true
+    timers.clearTimeout(timer)
+  })
+  return {
+    leave,
+    leaveAfter(ms) {
+      if (left) return
+      timers.clearTimeout(timer)
+      timer = timers.setTimeout(leave, ms)
+    },
+    get left() {
+      return left
+    },
+  }
+}
