@@ -4,6 +4,7 @@
  * goes on every close, the selection stays.
  */
 import { computed, reactive, readonly, type ComputedRef, type DeepReadonly } from 'vue'
+import { resizedPicture } from '@/common/pictures'
 import { settings } from '@/common/settings'
 import type { SceneDeviceType, SceneOneGroup } from '@/types/common'
 import { fetchSceneGroups, SCENE_CHANNEL } from './pickLists'
@@ -73,7 +74,7 @@ export const DEVICE_PLACEHOLDER = `${settings.imageBase}static/images/deviceNull
 /** A tile's picture: the resized link, or the placeholder when the link is empty or a lone character. */
 export function devicePicture(link: string | null | undefined): string {
   if (typeof link !== 'string' || link.length <= 1) return DEVICE_PLACEHOLDER
-  return `${link}${link.includes('?') ? '&' : '?'}${PICTURE_RESIZE}`
+  return resizedPicture(link, 100)
 }
 
 function idOf(id: unknown): number {

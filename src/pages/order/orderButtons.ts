@@ -1,4 +1,5 @@
 /** The order tab's rules: its status tabs, the buttons of a card, what a card shows and opens. */
+import { resizedPicture } from '@/common/pictures'
 import { settings } from '@/common/settings'
 import type { Order } from '@/types/order'
 import { detailPageOf } from './checkout'
@@ -71,11 +72,9 @@ export function reportUrlOf(order: Pick<Order, 'orderNoMain'>): string {
   return `/pages/order/report?orderNoMain=${encodeURIComponent(order.orderNoMain)}`
 }
 
-const RESIZE = '?x-oss-process=image/resize,l_200,m_mfit'
-
 /** The first link of the first picture text, resized by the object storage; else the default picture. */
 export function cardPictureOf(order: Pick<Order, 'childList'>): string {
   const first = Array.isArray(order.childList) ? order.childList[0] : undefined
   const link = typeof first === 'string' ? first.split(',')[0] : ''
-  return link === '' ? `${settings.imageBase}order_ad_blue.jpg` : `${link}${RESIZE}`
+  return link === '' ? `${settings.imageBase}order_ad_blue.jpg` : resizedPicture(link, 200)
 }
