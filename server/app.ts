@@ -116,13 +116,19 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     if (res) return res
     await next()
   })
-  app.on(
-    ['GET', 'HEAD'],
-    '/img/*',
-    (c) =>
-      serveFile(IMG_DIR, below(c.req.path, '/img'), c.req.method, [], c.req.header('Accept-Encoding')) ??
-      c.notFound(),
-  )
+  app.on(['GET', 'HEAD'], '/img/*', (c) => {
+    const res = serveFile(
+      IMG_DIR,
+      below(c.req.path, '/img'),
+      c.req.method,
+      [],
+      c.req.header('Accept-Encoding'),
+    )
+    if (!res) return c.notFound()
+    // A picture host of its own origin: pages draw its pictures on canvases they export.
+    res.headers.set('Access-Control-Allow-Origin', '*')
+    return res
+  })
   app.on(['GET', 'HEAD'], '/h5/*', (c) => {
     const path = below(c.req.path, '/h5')
     const names = ['.html', 'index.html']

@@ -151,7 +151,7 @@ describe('sendPay', () => {
 })
 
 describe('goodsStocks', () => {
-  const query = { goodsId: 'G1', goodsType: 'GOODS', extId: 'E1', thirdNo: 'T1' }
+  const query = { goodsId: 10500, goodsType: 'GOODS', extId: '', thirdNo: 'TGP-10500' }
 
   it('answers 30 days from the China date of now, with no stock on multiples of five', async () => {
     // 18:00 UTC on the 27th is already the 28th in China; February 2024 has a 29th.
@@ -186,9 +186,9 @@ describe('goodsStocks', () => {
     })
   })
 
-  it('takes a numeric goodsId, and ends the login without a token', async () => {
+  it('takes the goodsId as text too, and ends the login without a token', async () => {
     const post = standInAt()
-    expect((await post(urlPaths.goodsStocks, { ...query, goodsId: 42 }, DEMO_TOKEN)).payload).toHaveLength(30)
+    expect((await post(urlPaths.goodsStocks, { ...query, goodsId: '10500' }, DEMO_TOKEN)).payload).toHaveLength(30)
     expect((await post(urlPaths.goodsStocks, query)).code).toBe(-11004)
   })
 })

@@ -6,6 +6,7 @@ import type { StockDay } from '../../src/types/goods'
 import type { AgentAccount } from '../fixtures/accounts'
 import { cityByName } from '../fixtures/cities'
 import type { StandInState } from '../state'
+import { checkStockQuery } from './goodsDetail'
 import { orderByNo } from './orders'
 import { defineOp, OpRefusal } from './registry'
 
@@ -128,18 +129,11 @@ function chinaDate(now: Date, days: number): { text: string; dayOfMonth: number 
   return { text: d.toISOString().slice(0, 10), dayOfMonth: d.getUTCDate() }
 }
 
-function isId(value: unknown): boolean {
-  return (
-    (typeof value === 'string' && value.trim() !== '') ||
-    (typeof value === 'number' && Number.isFinite(value))
-  )
-}
 
 defineOp<GoodsStocksRequest, StockDay[]>(urlPaths.goodsStocks, {
   auth: true,
   handle(ctx) {
-    // Goods come with a later fixture; until then any id has the same calendar.
-    if (!isId(ctx.body.goodsId)) return ctx.refuse('商品不存在')
+    checkStockQuery(ctx.state, ctx.account, ctx.body)
     return Array.from({ length: STOCK_DAYS }, (_, i) => {
       const { text, dayOfMonth } = chinaDate(ctx.now, i)
       return { date: text, hasRemain: dayOfMonth % NO_STOCK_EVERY !== 0 }

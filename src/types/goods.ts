@@ -81,3 +81,81 @@ export interface StockDay {
   date: string
   hasRemain: boolean
 }
+
+/** A media type of a resource configuration. */
+export interface ResourceDeviceType {
+  /** Picture links joined by ","; the first is shown. */
+  imgUrl?: string
+  deviceTypeName?: string
+  deviceTypeId?: number | string
+}
+
+/** A resource configuration of a custom goods item made from a resource package. */
+export interface ResourceCfg {
+  sceneTwoName?: string
+  displayConfig?: string
+  resourceDtCfgList?: ResourceDeviceType[]
+}
+
+/** A resource configuration of a resource package, as the server sends it. */
+export interface ResourceConfig {
+  scene?: string
+  display?: string
+  deviceConfigs?: { img?: string; device?: string; deviceId?: number | string }[]
+}
+
+/** The screens of a custom goods item of one media type. */
+export interface CdtEntry extends ResourceDeviceType {
+  screenNum?: number
+}
+
+/** A suggested goods item of a resource package. */
+export interface GuestYouLike {
+  img?: string
+  name?: string
+  desc?: string
+  goodsId: number | string
+  goodsType: string
+}
+
+/** The detail form of a custom goods item or resource package, beyond `Goods`. */
+export interface CustomGoodsDetail extends Goods {
+  tag?: string
+  cityNames?: string[]
+  screenNum?: number
+  resourceCfgs?: ResourceCfg[]
+  resourceConfigs?: ResourceConfig[]
+  guestYouLikes?: GuestYouLike[]
+  cdtList?: CdtEntry[]
+}
+
+/** One row of a custom goods item's summary, per city (and media type). */
+export interface GoodsSumRow {
+  provinceName?: string
+  cityName?: string
+  deviceTypeName?: string
+  sceneTwoName?: string
+  screenNum?: number
+  advTimes?: number | string
+  dayDisplay?: number
+  playDay?: number | string
+  regularUnitPrice?: Money
+  display?: number
+  regularPrice?: Money
+  discountRate?: number | string
+  totalPrice?: Money
+}
+
+/** The content of a promotion poster, composed by the server for the agent. */
+export interface SharePoster {
+  bgImgs?: string[]
+  goodsUrl?: string
+  sellPrice?: Money
+  goodsName?: string
+  goodsDesc?: string
+  address?: string
+  tags?: string
+  avatarUrl?: string
+  userName?: string
+  qrcodeUrl?: string
+}
