@@ -44,6 +44,14 @@ export const settings = {
   mapAk: text('VITE_MAP_AK', ''),
   mapAkWeb: text('VITE_MAP_AK_WEB', ''),
   mapMcode: text('VITE_MAP_MCODE', ''),
+  /**
+   * The phone's map app, as a link opened at a place: "{latitude}", "{longitude}" and "{name}" are
+   * filled in, each URL-encoded.
+   */
+  mapLink: text(
+    'VITE_MAP_LINK',
+    'https://api.map.baidu.com/marker?location={latitude},{longitude}&title={name}&content={name}&output=html',
+  ),
   /** The operator, as shown in agreements and contact rows. */
   operator: {
     legalName: text('VITE_OPERATOR_LEGAL_NAME', 'Korvane科技有限公司'),

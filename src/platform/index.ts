@@ -58,6 +58,8 @@ export {
   saveImageToPhotosAlbum,
   makePhoneCall,
   setClipboardData,
+  openLocation,
+  type OpenLocationOptions,
   type ProviderService,
 } from './services'
 export { rpx2px } from './rpx'

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   getProvider,
   makePhoneCall,
+  openLocation,
   saveImageToPhotosAlbum,
   setClipboardData,
   type ProviderService,
@@ -102,6 +103,31 @@ describe('makePhoneCall', () => {
       expect(error).toHaveBeenCalledWith('makePhoneCall:fail invalid phoneNumber')
     },
   )
+})
+
+describe('openLocation', () => {
+  it('opens the map link at the place, its label encoded', () => {
+    const clicked = captureClicks()
+    openLocation({ latitude: 22.52, longitude: 113.94, name: '深圳湾 & 3001号' })
+    expect(clicked).toEqual([
+      {
+        href: `https://api.map.baidu.com/marker?location=22.52,113.94&title=${encodeURIComponent('深圳湾 & 3001号')}&content=${encodeURIComponent('深圳湾 & 3001号')}&output=html`,
+        download: '',
+      },
+    ])
+  })
+
+  it.each([
+    [Number.NaN, 113.9],
+    [22.5, Number.POSITIVE_INFINITY],
+    ['22.5' as unknown as number, 113.9],
+    [undefined as unknown as number, 113.9],
+  ])('opens nothing at %j, %j', (latitude, longitude) => {
+    const clicked = captureClicks()
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    openLocation({ latitude, longitude, name: 'x' })
+    expect(clicked).toEqual([])
+  })
 })
 
 describe('setClipboardData', () => {

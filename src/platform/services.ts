@@ -154,3 +154,46 @@ export async function setClipboardData(options: ClipboardOptions): Promise<void>
       : failure('setClipboardData', 'copy refused')
   }
 }
+
+export interface OpenLocationOptions {
+  latitude: number
+  longitude: number
+  /** The place's label in the map app. */
+  name?: string
+}
+
+/**
+ * Opens the phone's map app at a place: the browser has none, so the configured map link opens in
+ * a new tab. Coordinates that are not finite numbers open nothing.
+ */
+export function openLocation(options: OpenLocationOptions): void {
+  const { latitude, longitude, name = '' } = options ?? {}
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
+    console.error('openLocation:fail invalid coordinates')
+    return
+  }
+  const fill: Record<string, string> = {
+    latitude: String(latitude),
+    longitude: String(longitude),
+    name: typeof name === 'string' ? name : '',
+  }
+  const href = settings.mapLink.replace(/\{(latitude|longitude|name)\}/g, (_, key: string) =>
+    encodeURIComponent(fill[key]),
+  )
+  // Only a web link: a setting must not turn the button into a script URL.
+  if (!/^https?:\/\//i.test(href)) {
+    console.error('openLocation:fail invalid map link')
+    return
+  }
+  const link = document.createElement('a')
+  link.href = href
+  link.target = '_blank'
+  link.rel = 'noopener noreferrer'
+  link.style.display = 'none'
+  document.body.appendChild(link)
+  try {
+    link.click()
+  } finally {
+    link.remove()
+  }
+}

@@ -1,6 +1,7 @@
 /** The home page's rules without a template: tabs, sort orders, entries, goods cards, footer, city switch. */
 import type { PagedList } from '@/common/usePagedList'
-import { subtract, toThousands } from '@/common/utils'
+import { profitText } from '@/common/goods'
+import { toThousands } from '@/common/utils'
 import type { LocatedCity } from '@/globalData'
 import { withQuery } from '@/platform/url'
 import type { CityLocation } from '@/types/app'
@@ -171,7 +172,7 @@ export function priceLineOf(
 /** The share button shows the profit only to a signed-in agent who chose to show it. */
 export function shareCaptionOf(row: Goods, priceShows: readonly PriceKey[], hasLogin: boolean): string {
   if (!hasLogin || !priceShows.includes('profitPrice')) return '推广'
-  return `赚￥${toThousands(subtract(row.sellPrice, row.agentPrice))}`
+  return `赚￥${profitText(row)}`
 }
 
 /** Share buttons only on the packages and single tabs. */

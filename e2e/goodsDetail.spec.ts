@@ -1,0 +1,35 @@
+import type { Page } from '@playwright/test'
+import { DEMO_TOKEN } from '../server/fixtures/accounts'
+import { expect, test } from './fixtures'
+
+function pageOf(page: Page, route: string) {
+  return page.locator(`.tvl-page[data-route="${route}"]`)
+}
+
+test('a screen opened from the home page shows its detail and is bought through the sheet', async ({ page }) => {
+  await page.addInitScript((token) => localStorage.setItem('tavelo:token', JSON.stringify(token)), DEMO_TOKEN)
+  await page.goto('/')
+  const home = pageOf(page, '/pages/index/index')
+  await home.getByRole('tab', { name: '套餐' }).tap()
+  await home.locator('.home__list[data-tab="UNION"] .goods-card').filter({ hasText: '深圳湾地标大屏' }).locator('.goods-card__title').tap()
+
+  await expect(page).toHaveURL(/#\/pages\/index\/goodsDetail\?id=SZ-G-1&goodsType=UNION$/)
+  const detail = pageOf(page, '/pages/index/goodsDetail')
+  await expect(detail.locator('.goods-detail__main-price')).toHaveText('原价￥12,800元/天')
+  await expect(detail.locator('.goods-detail__tag')).toHaveText('代理价￥10,200.5')
+  await expect(detail.locator('.goods-swiper__counter')).toHaveText('1/2')
+  // The carousel turns by itself.
+  await expect(detail.locator('.goods-swiper__counter')).toHaveText('2/2', { timeout: 6000 })
+  await expect(detail.locator('.goods-detail__screen')).toContainText('LED大屏')
+  await expect(detail.locator('.goods-detail__share')).toHaveText('推广(赚￥1,799.5)')
+
+  await detail.getByRole('button', { name: '购买' }).tap()
+  const sheet = detail.locator('.sku-selector')
+  await expect(sheet.locator('.sku-selector__foot')).toContainText('共7天')
+  await sheet.getByRole('button', { name: '图片' }).tap()
+  await sheet.getByRole('button', { name: '确认' }).tap()
+
+  await expect(page).toHaveURL(/#\/pages\/order\/payment\?orderType=GOODS$/)
+  const checkout = pageOf(page, '/pages/order/payment')
+  await expect(checkout.locator('.payment__line .payment__name')).toHaveText('深圳湾地标大屏')
+})
