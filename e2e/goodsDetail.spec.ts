@@ -6,12 +6,18 @@ function pageOf(page: Page, route: string) {
   return page.locator(`.tvl-page[data-route="${route}"]`)
 }
 
-test('a screen opened from the home page shows its detail and is bought through the sheet', async ({ page }) => {
+test('a screen opened from the home page shows its detail and is bought through the sheet', async ({
+  page,
+}) => {
   await page.addInitScript((token) => localStorage.setItem('tavelo:token', JSON.stringify(token)), DEMO_TOKEN)
   await page.goto('/')
   const home = pageOf(page, '/pages/index/index')
   await home.getByRole('tab', { name: '套餐' }).tap()
-  await home.locator('.home__list[data-tab="UNION"] .goods-card').filter({ hasText: '深圳湾地标大屏' }).locator('.goods-card__title').tap()
+  await home
+    .locator('.home__list[data-tab="UNION"] .goods-card')
+    .filter({ hasText: '深圳湾地标大屏' })
+    .locator('.goods-card__title')
+    .tap()
 
   await expect(page).toHaveURL(/#\/pages\/index\/goodsDetail\?id=SZ-G-1&goodsType=UNION$/)
   const detail = pageOf(page, '/pages/index/goodsDetail')

@@ -51,12 +51,23 @@ describe('custom goods detail and summary', () => {
       accountId: 1,
       goods: { ...structuredClone(customGoods[1].goods), id: 'C-NEW', goodsName: '新定制' },
     })
-    const own = await post<CustomGoodsDetail>(urlPaths.tvlGoodsCustomDetail, { goodsId: 'C-NEW', id: 'C-NEW' })
+    const own = await post<CustomGoodsDetail>(urlPaths.tvlGoodsCustomDetail, {
+      goodsId: 'C-NEW',
+      id: 'C-NEW',
+    })
     expect(own.payload.goodsName).toBe('新定制')
     expect(own.payload.cdtList?.length).toBeGreaterThan(0)
-    const foreign = await post(urlPaths.tvlGoodsCustomDetail, { goodsId: 'C-1001', id: 'C-1001' }, NEW_AGENT_TOKEN)
+    const foreign = await post(
+      urlPaths.tvlGoodsCustomDetail,
+      { goodsId: 'C-1001', id: 'C-1001' },
+      NEW_AGENT_TOKEN,
+    )
     expect(foreign).toEqual({ code: -1, message: '商品不存在', payload: null })
-    const sums = await post<{ data: GoodsSumRow[] }>(urlPaths.tvlGoodsSumList, { goodsId: 'C-NEW', page: 1, size: 10 })
+    const sums = await post<{ data: GoodsSumRow[] }>(urlPaths.tvlGoodsSumList, {
+      goodsId: 'C-NEW',
+      page: 1,
+      size: 10,
+    })
     expect(sums.payload.data.length).toBeGreaterThan(0)
   })
 
@@ -67,7 +78,11 @@ describe('custom goods detail and summary', () => {
     const { post } = standIn()
     const got: number[] = []
     for (let page = 1; page <= sizes.length; page++) {
-      const answer = await post<{ data: GoodsSumRow[] }>(urlPaths.tvlGoodsSumList, { goodsId, page, size: 10 })
+      const answer = await post<{ data: GoodsSumRow[] }>(urlPaths.tvlGoodsSumList, {
+        goodsId,
+        page,
+        size: 10,
+      })
       got.push(answer.payload.data.length)
     }
     expect(got).toEqual(sizes)
@@ -89,7 +104,11 @@ describe('goodsStocks checks the goods item it is asked about', () => {
     ['an activity without its offer', { ...activity, extId: '' }, '活动不存在'],
     ['another kind', { ...activity, goodsType: 'GOODS' }, '商品类型不正确'],
     ['another source number', { ...activity, thirdNo: 'X' }, '商品编号不正确'],
-    ['a screen with an offer id', { goodsId: 10500, goodsType: 'GOODS', extId: 'E', thirdNo: 'TGP-10500' }, '活动不存在'],
+    [
+      'a screen with an offer id',
+      { goodsId: 10500, goodsType: 'GOODS', extId: 'E', thirdNo: 'TGP-10500' },
+      '活动不存在',
+    ],
     ['own custom goods', { goodsId: 'C-1001', goodsType: 'CUSTOM', extId: '', thirdNo: 'CUS-1001' }, ''],
   ])('%s', async (_, body, refusal) => {
     const answer = await standIn().post(urlPaths.goodsStocks, body)
@@ -100,7 +119,10 @@ describe('goodsStocks checks the goods item it is asked about', () => {
 describe('tvlShareGenerate', () => {
   it('composes the poster for the caller, three backgrounds', async () => {
     const { post } = standIn()
-    const { payload } = await post<SharePoster>(urlPaths.tvlShareGenerate, { id: 'SZ-G-1', thirdNo: 'TGP-SZ-1' })
+    const { payload } = await post<SharePoster>(urlPaths.tvlShareGenerate, {
+      id: 'SZ-G-1',
+      thirdNo: 'TGP-SZ-1',
+    })
     expect(payload.bgImgs).toHaveLength(3)
     expect(payload.userName).toBe('演示代理')
     expect([...(payload.goodsName ?? '')]).toHaveLength(19)

@@ -77,7 +77,11 @@ defineOp<GoodsSumListRequest, { data: GoodsSumRow[]; total: number }>(urlPaths.t
 })
 
 /** The stock query names its goods item by id, kind, source number and, for an activity, its offer. */
-export function checkStockQuery(state: StandInState, account: AgentAccount, body: Partial<{ goodsId: unknown; goodsType: unknown; extId: unknown; thirdNo: unknown }>): void {
+export function checkStockQuery(
+  state: StandInState,
+  account: AgentAccount,
+  body: Partial<{ goodsId: unknown; goodsType: unknown; extId: unknown; thirdNo: unknown }>,
+): void {
   const goods = listedById(body.goodsId) ?? ownCustom(state, account, body.goodsId)?.goods
   if (!goods) throw new OpRefusal(NOT_FOUND)
   if (body.goodsType !== goods.goodsType) throw new OpRefusal('商品类型不正确')

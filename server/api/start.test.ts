@@ -188,7 +188,9 @@ describe('goodsStocks', () => {
 
   it('takes the goodsId as text too, and ends the login without a token', async () => {
     const post = standInAt()
-    expect((await post(urlPaths.goodsStocks, { ...query, goodsId: '10500' }, DEMO_TOKEN)).payload).toHaveLength(30)
+    expect(
+      (await post(urlPaths.goodsStocks, { ...query, goodsId: '10500' }, DEMO_TOKEN)).payload,
+    ).toHaveLength(30)
     expect((await post(urlPaths.goodsStocks, query)).code).toBe(-11004)
   })
 })

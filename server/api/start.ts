@@ -129,7 +129,6 @@ function chinaDate(now: Date, days: number): { text: string; dayOfMonth: number 
   return { text: d.toISOString().slice(0, 10), dayOfMonth: d.getUTCDate() }
 }
 
-
 defineOp<GoodsStocksRequest, StockDay[]>(urlPaths.goodsStocks, {
   auth: true,
   handle(ctx) {

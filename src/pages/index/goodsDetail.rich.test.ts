@@ -15,7 +15,10 @@ describe('the rich detail of a TVL package', () => {
     const rich = page.wrapper.find('.goods-detail__rich').element
     expect(rich.textContent).toContain('套餐说明：覆盖核心商圈，按期投放。')
     const pictures = [...rich.querySelectorAll('img')]
-    expect(pictures.map((img) => img.getAttribute('src'))).toEqual(['/img/prd/tvl/goods/metro.svg', '/img/none.png'])
+    expect(pictures.map((img) => img.getAttribute('src'))).toEqual([
+      '/img/prd/tvl/goods/metro.svg',
+      '/img/none.png',
+    ])
     expect(pictures.every((img) => img.getAttribute('style')?.startsWith('max-width:100%;'))).toBe(true)
     expect(rich.querySelector('script')).toBeNull()
     expect(rich.innerHTML).not.toMatch(/onerror|javascript:/i)

@@ -82,7 +82,10 @@ export function deviceCardsOf(goods: Goods): DeviceCard[] {
 /** The tags of a record, separated by "|"; empty when it has none. */
 export function tagsTextOf(goods: Goods): string {
   if (typeof goods.tags !== 'string' || goods.tags === '') return ''
-  return goods.tags.split(',').filter((t) => t !== '').join('|')
+  return goods.tags
+    .split(',')
+    .filter((t) => t !== '')
+    .join('|')
 }
 
 /** A coordinate as a number; absent or empty ones are not a place (NaN), never 0. */
