@@ -35,7 +35,7 @@ function ownCustom(state: StandInState, account: AgentAccount, id: unknown): Own
 }
 
 function forCaller<T extends Goods>(detail: T, account: AgentAccount): T {
-  return { ...detail, priceShows: [...account.priceShows], slotList: slotsOf(detail.id) }
+  return { ...detail, priceShows: [...(account.priceShows ?? [])], slotList: slotsOf(detail.id) }
 }
 
 defineOp<{ id: Goods['id']; goodsId?: Goods['id'] }, CustomGoodsDetail>(urlPaths.tvlGoodsFind, {
