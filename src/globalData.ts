@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { settings } from '@/common/settings'
 import type { CityLocation } from '@/types/app'
+import type { AddressPick } from '@/types/map'
 import type { CustomNextRequest, CustomResourceParams, DzspParams, Tag, ZybHandOver } from '@/types/custom'
 
 /** The city the phone was located in; the coordinates are texts as the geocoder gives them. */
@@ -44,7 +45,8 @@ export interface AppGlobalData {
     [field: string]: unknown
   }
   searchBack: boolean
-  searchBackObj: AnyRecord
+  /** The place picked on the address search; empty until then. */
+  searchBackObj: AddressPick | Record<string, never>
   deviceBack: boolean
   back: boolean
   checkCityList: Tag[]
