@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { readQueryRecord } from '@/common/queryRecord'
+import { parseQuery } from '@/platform/url'
 import { historyPointOf, planCreationUrl, suggestionRowsOf, titlePartsOf } from './addressSearch'
 
 describe('title parts', () => {
@@ -71,6 +73,8 @@ describe('the plan-creation address', () => {
     const url = planCreationUrl(pick)
     expect(url.startsWith('../schedule/schedule-add?obj=')).toBe(true)
     expect(url).not.toMatch(/[#&]/)
-    expect(JSON.parse(decodeURIComponent(url.slice(url.indexOf('=') + 1)))).toEqual(pick)
+    // As the plan-creation page receives it: the query decoded once, then its record reader.
+    const { obj } = parseQuery(url.slice(url.indexOf('?') + 1))
+    expect(readQueryRecord(obj)).toEqual(pick)
   })
 })
