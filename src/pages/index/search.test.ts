@@ -60,7 +60,11 @@ function denyLocation(): void {
   })
 }
 
-beforeEach(() => grantLocation())
+beforeEach(() => {
+  grantLocation()
+  // The history save is an app timer that outlives the page: faked here, so none fires into the next test.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+})
 afterEach(() => {
   setGeolocation(null)
   setFetch(null)
@@ -251,10 +255,6 @@ describe('the suggestion search', () => {
 })
 
 describe('the search history', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  })
-
   it.each<[string, HistoryEntry[], string, string[]]>([
     ['a new name comes first', [entry(1)], '广州塔', ['广州塔', '地点1']],
     [
