@@ -8,6 +8,7 @@ import {
   type ChooseImageOptions,
 } from './media'
 import { fileNameOf, tempFileOf } from './tempFiles'
+import { setFetch } from './network'
 
 let opened: HTMLInputElement[] = []
 let urls = 0
@@ -159,6 +160,39 @@ describe('getImageInfo', () => {
 
   it.each(['blob:broken', 'blob:empty', ''])('rejects %j', async (src) => {
     await expect(getImageInfo({ src })).rejects.toThrow(/^getImageInfo:fail/)
+  })
+
+  describe('of a remote picture', () => {
+    const asked: string[] = []
+    beforeEach(() => {
+      asked.length = 0
+      setFetch(async (input) => {
+        const url = String(input instanceof Request ? input.url : input)
+        asked.push(url)
+        return url.endsWith('/missing.png')
+          ? new Response('', { status: 404 })
+          : new Response(new Blob(['png'], { type: 'image/png' }), { status: 200 })
+      })
+      stubImages({ 'blob:test/1': [572, 958] })
+    })
+    afterEach(() => setFetch(null))
+
+    it('downloads it and answers the local file, so drawing it cannot taint a canvas', async () => {
+      await expect(getImageInfo({ src: 'https://pictures.example/bg.png' })).resolves.toEqual({
+        width: 572,
+        height: 958,
+        path: 'blob:test/1',
+      })
+      expect(asked).toEqual(['https://pictures.example/bg.png'])
+    })
+
+    it('rejects a picture the host does not have, and frees nothing it did not make', async () => {
+      const revoke = vi.spyOn(URL, 'revokeObjectURL')
+      await expect(getImageInfo({ src: 'https://pictures.example/missing.png' })).rejects.toThrow(
+        'getImageInfo:fail status 404',
+      )
+      expect(revoke).not.toHaveBeenCalled()
+    })
   })
 })
 

@@ -2,7 +2,8 @@
  * Pictures and videos: the phone's chooser is a hidden file input, picked files and exported canvases become object
  * URLs (temporary files, freed with `revokeTempFile`), and a picture's size is read by loading it.
  */
-import { createTempFile } from './tempFiles'
+import { downloadFile } from './network'
+import { createTempFile, revokeTempFile } from './tempFiles'
 
 export type ImageSource = 'album' | 'camera'
 
@@ -147,12 +148,31 @@ export function loadImage(src: string): Promise<HTMLImageElement> {
   })
 }
 
+// Pictures the app already holds; anything else is fetched first.
+const LOCAL_PICTURE = /^(blob:|data:image\/)/i
+
+/** A remote picture as a temporary file of the app, so a canvas drawing it stays exportable. */
+async function download(src: string): Promise<string> {
+  const outcome = await downloadFile({ url: src })
+  if (outcome.kind === 'failed') throw failure('getImageInfo', outcome.error.message)
+  if (outcome.kind === 'no-answer') throw failure('getImageInfo', outcome.reason)
+  if (outcome.statusCode !== 200) throw failure('getImageInfo', `status ${outcome.statusCode}`)
+  return outcome.tempFilePath
+}
+
+/**
+ * The size of a picture and a local path to it: a remote link is downloaded to a temporary file
+ * (freed with `revokeTempFile` once drawn), a local one is answered as it is.
+ */
 export async function getImageInfo(options: { src: string }): Promise<ImageInfo> {
   const src = options?.src
+  if (typeof src !== 'string' || !src) throw failure('getImageInfo', 'invalid src')
+  const path = LOCAL_PICTURE.test(src) ? src : await download(src)
   try {
-    const image = await loadImage(src)
-    return { width: image.naturalWidth, height: image.naturalHeight, path: src }
+    const image = await loadImage(path)
+    return { width: image.naturalWidth, height: image.naturalHeight, path }
   } catch (error) {
+    if (path !== src) revokeTempFile(path)
     throw failure('getImageInfo', error instanceof Error ? error.message.replace(/^loadImage:fail /, '') : '')
   }
 }
