@@ -21,18 +21,36 @@ export default defineConfig(({ command }) => ({
     },
   },
 
+  define: {
+    // Every component is written with setup functions: Vue's options API and its devtools hooks stay out.
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   css: {
     postcss: { plugins: [postcssRpx()] },
   },
   build: {
     target: 'es2020',
     outDir: 'dist',
+    // No modulepreload links are left in the page to polyfill: the start-up code is one file.
+    modulePreload: { polyfill: false },
     rollupOptions: {
+      // The platform's modules do nothing on import (the two that load style sheets aside): a page that
+      // takes one helper from the platform's barrel does not pull the others into the start-up file.
+      treeshake: {
+        moduleSideEffects: (id: string) =>
+          !/[\\/]src[\\/]platform[\\/][^\\/]+\.ts$/.test(id) ||
+          /[\\/](vantFeedback|dialogStyle)\.ts$/.test(id),
+      },
       output: {
-        // The three resource-browser pages travel as one chunk, fetched on entering the resource page.
-        manualChunks(id) {
-          if (id.includes('/src/pagesA/')) return 'pagesA'
-          return undefined
+        codeSplitting: {
+          groups: [
+            // The three resource-browser pages travel as one chunk, fetched on entering the resource page.
+            { name: 'pagesA', test: /[\\/]src[\\/]pagesA[\\/]/ },
+            // Everything the first screen needs in one file beside the entry: few requests at start.
+            { name: 'app', tags: ['$initial'] },
+          ],
         },
       },
     },

@@ -17,6 +17,18 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 process.chdir(root)
 const distDir = resolve(root, 'dist')
 
+/** A phone in Shenzhen that lets the app locate it, as in the browser tests: no prompt covers the page. */
+const PHONE = {
+  viewport: { width: 375, height: 812 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+  permissions: ['geolocation'],
+  geolocation: { latitude: 22.53332, longitude: 113.93041 },
+}
+
 const kB = (bytes: number): string => `${(bytes / 1000).toFixed(2)} kB`
 
 // ---------------------------------------------------------------------------------------------
@@ -32,7 +44,7 @@ interface Fetched {
 async function startupFiles(url: string): Promise<Fetched[]> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs })
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true })
+    const context = await browser.newContext(PHONE)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     const kinds = new Map<string, { url: string; type: string }>()
@@ -155,14 +167,7 @@ async function measure(url: string): Promise<void> {
   try {
     for (let i = 1; i <= RUNS; i++) {
       // A fresh context each time: empty cache, no storage, like a first visit.
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        isMobile: true,
-        hasTouch: true,
-        deviceScaleFactor: 2,
-        locale: 'zh-CN',
-        timezoneId: 'Asia/Shanghai',
-      })
+      const context = await browser.newContext(PHONE)
       try {
         const page = await context.newPage()
         await page.addInitScript({ content: watchTabbar(TABBAR) })

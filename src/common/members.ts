@@ -14,7 +14,7 @@ export function auth(_code: string): boolean {
   return true
 }
 
-/** Installs the members every page and component gets, the theme mixin and the view filters. */
+/** Installs the members every page and component gets, the theme and name, and the view filters. */
 export function installMembers(app: App): void {
   const props = app.config.globalProperties
   props.$url = url
@@ -31,11 +31,11 @@ export function installMembers(app: App): void {
   const { StatusBar, CustomBar } = customBarOf(getSystemInfoSync())
   props.$StatusBar = StatusBar
   props.$CustomBar = CustomBar
-  app.mixin({
-    computed: {
-      themeColor: () => useAppStore().themeColor,
-      appName: () => useAppStore().appName,
-    },
+  // Read through the store on each render, so templates follow a change of theme or name. Getters on
+  // the global properties rather than a computed mixin: the app is built without Vue's options API.
+  Object.defineProperties(props, {
+    themeColor: { get: () => useAppStore().themeColor, enumerable: true },
+    appName: { get: () => useAppStore().appName, enumerable: true },
   })
 }
 

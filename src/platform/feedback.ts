@@ -37,21 +37,37 @@ export interface FeedbackHost {
 }
 
 /**
- * The Vant host is fetched after the first paint rather than with it; calls made before it arrives
- * run in order once it has.
+ * The Vant host is not part of the start: it is fetched on the agent's first touch or key press (so
+ * it is at hand, network or not, by the time a tap leads to a toast) or on the first call, whichever
+ * comes first. Calls made before it arrives run in order once it has.
  */
 function lazyVantHost(): FeedbackHost {
   let loaded: Promise<FeedbackHost> | null = null
-  const load = () => (loaded ??= import('./vantFeedback').then((m) => m.createVantHost()))
+  const load = () =>
+    (loaded ??= import('./vantFeedback').then(
+      (m) => m.createVantHost(),
+      (err: unknown) => {
+        // Fetched again on the next call: the network may be back by then.
+        loaded = null
+        throw err
+      },
+    ))
+  const preload = (): void => void load().catch(() => {})
   if (typeof window !== 'undefined') {
-    const idle = (window as Window & { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback
-    if (idle) idle(() => void load())
-    else setTimeout(() => void load(), 200)
+    const events = ['pointerdown', 'touchstart', 'keydown'] as const
+    const early = (): void => {
+      for (const e of events) window.removeEventListener(e, early, true)
+      preload()
+    }
+    for (const e of events) window.addEventListener(e, early, { capture: true, passive: true })
   }
   const later =
     <K extends keyof FeedbackHost>(name: K) =>
     (...args: Parameters<FeedbackHost[K]>): void => {
-      void load().then((h) => (h[name] as (...a: Parameters<FeedbackHost[K]>) => unknown)(...args))
+      load().then(
+        (h) => (h[name] as (...a: Parameters<FeedbackHost[K]>) => unknown)(...args),
+        (err: unknown) => console.error(`${name}: the feedback host did not load`, err),
+      )
     }
   return {
     toast: later('toast'),

@@ -47,7 +47,7 @@ export function createVantHost(): FeedbackHost {
     },
     async modal(o) {
       // The dialog is not needed to paint the first page: fetch it on first use.
-      const [{ showDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
+      const [{ showDialog }] = await Promise.all([import('vant/es/dialog'), import('./dialogStyle')])
       try {
         await showDialog({
           title: o.title,
