@@ -20,9 +20,13 @@ export function sheetButton(text: '支付' | '取消'): HTMLElement | undefined 
 
 /** Waits for the stand-in provider's sheet and taps one of its buttons. */
 export async function answerSheet(text: '支付' | '取消'): Promise<void> {
-  await vi.waitFor(() => {
-    if (!sheetButton(text)) throw new Error('no payment sheet shown')
-  })
+  // The sheet's module is fetched on the first payment: on a busy machine that takes over a second.
+  await vi.waitFor(
+    () => {
+      if (!sheetButton(text)) throw new Error('no payment sheet shown')
+    },
+    { timeout: 5000 },
+  )
   sheetButton(text)?.click()
 }
 
