@@ -52,11 +52,11 @@ describe('commonOptionMenu', () => {
 })
 
 describe('commonDistrictListCity', () => {
-  it('answers provinces with their cities as children', async () => {
+  it('answers provinces with their cities as children, city codes as numbers', async () => {
     const { code, payload } = await call<OptionItem[]>(urlPaths.commonDistrictListCity, {})
     expect(code).toBe(0)
     const guangdong = payload?.find((p) => p.label === '广东省')
-    expect(guangdong?.children?.map((c) => c.value)).toEqual(['440100', '440300'])
+    expect(guangdong?.children?.map((c) => c.value)).toEqual([440100, 440300])
     for (const p of payload ?? []) expect(Array.isArray(p.children)).toBe(true)
   })
 })

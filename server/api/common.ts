@@ -52,7 +52,7 @@ defineOp<Record<string, never>, OptionItem[]>(urlPaths.commonDistrictListCity, {
       value: p.code,
       children: cities
         .filter((c) => c.provinceCode === p.code)
-        .map((c) => ({ label: c.name, value: c.code })),
+        .map((c) => ({ label: c.name, value: Number(c.code) })),
     }))
   },
 })

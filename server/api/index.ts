@@ -7,11 +7,13 @@
  */
 import './common'
 import './customGoods'
+import './customWizard'
 import './deviceMap'
 import './files'
 import './goods'
 import './goodsDetail'
 import './home'
+import './jobs'
 import './login'
 import './mine'
 import './orders'

@@ -1,0 +1,218 @@
+/** The custom-goods wizard: its pick lists, the quote of goods made of screens, and the saves with their packing job. */
+import { centsText, discountedCents, toCents } from '../../src/common/money'
+import { urlPaths } from '../../src/common/urlPaths'
+import type { PagedPayload } from '../../src/types/api'
+import type { OptionItem } from '../../src/types/common'
+import {
+  DESC_MAX,
+  NAME_MAX,
+  QUOTE_FREE,
+  type CustomQuote,
+  type CustomResourceSaveRequest,
+  type CustomSaveRequest,
+  type DeviceTypeOption,
+  type FreeQuoteRequest,
+  type SceneNode,
+} from '../../src/types/custom'
+import type { JobStart } from '../../src/types/job'
+import { cities, provinces } from '../fixtures/cities'
+import { mediaTypes, regularResources, sceneTree, type RegularResourceRow } from '../fixtures/custom'
+import { startJob } from '../jobs'
+import { quoteScreens, readScreenRequest, adTimes, playDays } from '../quotes'
+import type { StandInState } from '../state'
+import { customGoodsOf } from './customGoods'
+import { defineOp, OpRefusal } from './registry'
+
+/** Demo and test switch: the saves answer without a payload, as a server that packs at once does. */
+export interface CustomSaveSwitches {
+  withoutJob: boolean
+}
+
+const saveSwitches = new WeakMap<StandInState['sessions'], CustomSaveSwitches>()
+
+export function customSaveSwitches(state: StandInState): CustomSaveSwitches {
+  let s = saveSwitches.get(state.sessions)
+  if (!s) {
+    s = { withoutJob: false }
+    saveSwitches.set(state.sessions, s)
+  }
+  return s
+}
+
+defineOp<Record<string, never>, DeviceTypeOption[]>(urlPaths.commonDeviceTypeListImg, {
+  handle: () => structuredClone([...mediaTypes]),
+})
+
+defineOp<Record<string, never>, SceneNode[]>(urlPaths.sceneListAll, {
+  handle: () => structuredClone([...sceneTree]),
+})
+
+function requireFree(body: { type?: unknown }): void {
+  if (body.type !== QUOTE_FREE) throw new OpRefusal('定制方式不正确')
+}
+
+defineOp<FreeQuoteRequest & { cdtList?: unknown }, CustomQuote>(urlPaths.tvlCustomNext, {
+  auth: true,
+  handle(ctx) {
+    requireFree(ctx.body)
+    return quoteScreens(readScreenRequest(ctx.body))
+  },
+})
+
+function characters(text: string): number {
+  return [...text].length
+}
+
+function checkNameAndDesc(goodsName: unknown, goodsDesc: unknown): { name: string; desc: string } {
+  if (typeof goodsName !== 'string' || goodsName.trim() === '') throw new OpRefusal('请输入商品名称')
+  if (characters(goodsName) > NAME_MAX) throw new OpRefusal(`商品名称不能超过${NAME_MAX}个字符`)
+  if (typeof goodsDesc !== 'string' || goodsDesc.trim() === '') throw new OpRefusal('请输入商品介绍')
+  if (characters(goodsDesc) > DESC_MAX) throw new OpRefusal(`商品介绍不能超过${DESC_MAX}个字符`)
+  return { name: goodsName, desc: goodsDesc }
+}
+
+function discountOf(value: unknown): number {
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > 100) {
+    throw new OpRefusal('折扣率须为1-100')
+  }
+  return value
+}
+
+let nextGoodsId = 2001
+
+/** Starts the packing job; the goods joins the agent's custom list when the job ends. */
+function startPacking(
+  state: StandInState,
+  accountId: number,
+  goods: {
+    goodsType: string
+    goodsName: string
+    goodsDesc: string
+    price: number
+    sellPrice: number
+    agentPrice: number
+  },
+): JobStart | null {
+  const shelve = () => {
+    const id = `C-${nextGoodsId++}`
+    customGoodsOf(state).push({
+      accountId,
+      goods: { id, thirdNo: `CUS-${id.slice(2)}`, goodsUrl: '', channel: 'TVL', sceneOneName: '', ...goods },
+    })
+    return { goodsId: id }
+  }
+  if (customSaveSwitches(state).withoutJob) {
+    shelve()
+    return null
+  }
+  return { progressPayload: { key: startJob(state, accountId, { onEnd: shelve }) } }
+}
+
+defineOp<CustomSaveRequest, JobStart | null>(urlPaths.tvlCustomSave, {
+  auth: true,
+  handle(ctx) {
+    const { search, saleType, salePrice, goodsName, goodsDesc } = ctx.body
+    if (typeof search !== 'object' || search === null) throw new OpRefusal('定制条件不正确')
+    requireFree(search)
+    const quote = quoteScreens(readScreenRequest(search as FreeQuoteRequest & { cdtList?: unknown }))
+    if (saleType !== 'CPM' && saleType !== 'CPT') throw new OpRefusal('售卖方式不正确')
+    const discount = discountOf(search.discountRate)
+    const { name, desc } = checkNameAndDesc(goodsName, goodsDesc)
+    // The server prices from its own quote: a sale price the app worked out otherwise is refused.
+    const priced = quote.priceList[saleType === 'CPM' ? 0 : 1]
+    const regular = toCents(priced.regularPrice)
+    const sale = discountedCents(regular, discount)
+    if (typeof salePrice !== 'string' || salePrice !== centsText(sale))
+      throw new OpRefusal('售价有误，请重新定制')
+    return startPacking(ctx.state, ctx.account.id, {
+      goodsType: 'CUSTOM_F',
+      goodsName: name,
+      goodsDesc: desc,
+      price: regular / 100,
+      sellPrice: sale / 100,
+      agentPrice: toCents(priced.agencyPrice) / 100,
+    })
+  },
+})
+
+const DISPLAY_LEVELS = [100, 50, 30]
+
+function displayOf(value: unknown): number {
+  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value
+  if (typeof n !== 'number' || !DISPLAY_LEVELS.includes(n)) throw new OpRefusal('展现次数不正确')
+  return n
+}
+
+/** The provinces and cities a display level offers, city codes as numbers like the free city tree. */
+function cityTree(codes: readonly string[]): OptionItem[] {
+  return provinces
+    .map((p) => ({
+      label: p.name,
+      value: p.code,
+      children: cities
+        .filter((c) => c.provinceCode === p.code && codes.includes(c.code))
+        .map((c) => ({ label: c.name, value: Number(c.code) })),
+    }))
+    .filter((p) => p.children.length > 0)
+}
+
+defineOp<{ display: number | string }, OptionItem[]>(urlPaths.tvlCustomResourceCity, {
+  auth: true,
+  handle(ctx) {
+    const display = displayOf(ctx.body.display)
+    const codes = new Set(regularResources.flatMap((r) => r.citiesByDisplay[display] ?? []))
+    return cityTree([...codes])
+  },
+})
+
+type ResourceListRow = Omit<RegularResourceRow, 'citiesByDisplay'>
+
+defineOp<{ page?: number; size?: number; id?: number | string }, PagedPayload<ResourceListRow>>(
+  urlPaths.tvlRegularResourceList,
+  {
+    handle(ctx) {
+      const { page = 1, size = 100, id } = ctx.body
+      if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > 100) {
+        throw new OpRefusal('分页参数不正确')
+      }
+      let rows: ResourceListRow[] = regularResources.map(({ citiesByDisplay: _cities, ...row }) => row)
+      if (id !== undefined) rows = rows.filter((r) => String(r.id) === String(id))
+      const from = (page - 1) * size
+      return { data: structuredClone(rows.slice(from, from + size)), total: rows.length }
+    },
+  },
+)
+
+defineOp<CustomResourceSaveRequest, JobStart | null>(urlPaths.tvlCustomResourceSave, {
+  auth: true,
+  handle(ctx) {
+    const body = ctx.body
+    const resource = regularResources.find((r) => String(r.id) === String(body.resourceId))
+    if (!resource) throw new OpRefusal('资源包不存在')
+    displayOf(body.display)
+    playDays(body.playCycle)
+    adTimes(body.advTimes)
+    if (!Array.isArray(body.cityCodes)) throw new OpRefusal('城市不正确')
+    discountOf(body.discountRate)
+    const { name, desc } = checkNameAndDesc(body.goodsName, body.goodsDesc)
+    const cfgs = body.resourceCfgs
+    if (!Array.isArray(cfgs) || cfgs.length === 0) throw new OpRefusal('资源包配置不正确')
+    let sum = 0
+    for (const cfg of cfgs) {
+      const share = (cfg as { displayConfig?: unknown }).displayConfig
+      if (typeof share !== 'number' || !Number.isInteger(share) || share < 1 || share > 100) {
+        throw new OpRefusal('资源包配置占比不正确')
+      }
+      sum += share
+    }
+    if (sum !== 100) throw new OpRefusal('资源包配置占比总数和必须为100%')
+    return startPacking(ctx.state, ctx.account.id, {
+      goodsType: 'CUSTOM_R',
+      goodsName: name,
+      goodsDesc: desc,
+      price: 0,
+      sellPrice: 0,
+      agentPrice: 0,
+    })
+  },
+})
