@@ -19,6 +19,7 @@ export {
   reLaunch,
   getCurrentPages,
   topPage,
+  isAppVisible,
   type NavigationRecord,
 } from './stack'
 export { withQuery, parseQuery } from './url'

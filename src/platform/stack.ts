@@ -165,6 +165,11 @@ export function openInitial(url: string | undefined): void {
   if (r && r.route.path !== entryPage) navigateTo({ url: r.url })
 }
 
+/** False while the app is in the background: a page hidden then was not covered by another page. */
+export function isAppVisible(): boolean {
+  return stackState.appVisible
+}
+
 export function setAppVisible(visible: boolean): void {
   stackState.appVisible = visible
   const top = topPage()

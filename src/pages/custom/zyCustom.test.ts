@@ -137,7 +137,7 @@ describe('the free form', () => {
     const g = getApp().globalData
     expect(fakeContainer().lastToast()).toBe('定制的屏幕数为0，请重新选择~')
     expect(g.dzspParams.screenNum).toBe(0)
-    expect(g.zyParams.cityCodes).toEqual([CITY_WITHOUT_SCREENS])
+    expect(g.zyParams).toMatchObject({ cityCodes: [CITY_WITHOUT_SCREENS] })
     expect(fakeContainer().topRoute()).toBe('/pages/custom/zyCustom')
   })
 
