@@ -49,23 +49,29 @@ describe('paged list', () => {
     }
   })
 
-  it('steps back after a failed further page, toasts, and asks the same page again', async () => {
-    let fail = true
-    const fetch = vi.fn(async (page: number) => {
-      if (page === 2 && fail) throw undefined
-      return rows(10)
-    })
-    const { list, reload, loadMore } = usePagedList<number>({ fetch })
-    await reload()
-    await loadMore()
-    expect(list.page).toBe(1)
-    expect(list.loadmore).toBe(false)
-    expect(fakeContainer().toasts).toEqual([{ title: '加载失败！', icon: 'none', duration: 1500 }])
-    fail = false
-    await loadMore()
-    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 2])
-    expect(list.data).toHaveLength(20)
-  })
+  it.each<[string, boolean | undefined, object[]]>([
+    ['toasts', undefined, [{ title: '加载失败！', icon: 'none', duration: 1500 }]],
+    ['leaves the message to the request client', false, []],
+  ])(
+    'steps back after a failed further page, %s, and asks the same page again',
+    async (_, failToast, toasts) => {
+      let fail = true
+      const fetch = vi.fn(async (page: number) => {
+        if (page === 2 && fail) throw undefined
+        return rows(10)
+      })
+      const { list, reload, loadMore } = usePagedList<number>({ fetch, failToast })
+      await reload()
+      await loadMore()
+      expect(list.page).toBe(1)
+      expect(list.loadmore).toBe(false)
+      expect(fakeContainer().toasts).toEqual(toasts)
+      fail = false
+      await loadMore()
+      expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 2])
+      expect(list.data).toHaveLength(20)
+    },
+  )
 
   it('marks a failed first page as an error state and rejects', async () => {
     const { list, reload } = usePagedList<number>({ fetch: () => Promise.reject(new Error('x')) })

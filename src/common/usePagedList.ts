@@ -33,6 +33,8 @@ export interface PagedListOptions<Row> {
   endText?: string
   /** Toast for a failed further page. */
   failText?: string
+  /** False: a failed further page shows only the request client's message. */
+  failToast?: boolean
 }
 
 export interface UsePagedList<Row> {
@@ -136,7 +138,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): UsePagedList<
       if (err instanceof Superseded) return
       list.page -= 1
       list.loadmore = false
-      showToast({ title: failText, icon: 'none', duration: 1500 })
+      if (options.failToast !== false) showToast({ title: failText, icon: 'none', duration: 1500 })
     }
   }
 
