@@ -13,10 +13,15 @@ export function publishUserInfo(info: UserInfo): void {
   setStorageSync(StorageKey.phone, info.userName)
 }
 
-/** Fetches the user record and publishes it; rejects as the request client does. */
-export async function fetchUserInfo(): Promise<UserInfo> {
+/** Fetches the user record without publishing it; rejects as the request client does. */
+export async function requestUserInfo(): Promise<UserInfo> {
   const { payload } = await http.post<UserInfo>(url.getUserInfo, {})
-  const info = (payload ?? {}) as UserInfo
+  return (payload ?? {}) as UserInfo
+}
+
+/** Fetches the user record and publishes it. */
+export async function fetchUserInfo(): Promise<UserInfo> {
+  const info = await requestUserInfo()
   publishUserInfo(info)
   return info
 }

@@ -13,6 +13,7 @@ const shapes = {
   search: { d: 'M16.5 16.5 21 21', circle: { cx: 11, cy: 11, r: 7 } },
   location: { d: 'M12 21s-7-6.2-7-11a7 7 0 0 1 14 0c0 4.8-7 11-7 11z', circle: { cx: 12, cy: 10, r: 2.5 } },
   info: { d: 'M12 11v6M12 7v1', circle: { cx: 12, cy: 12, r: 9 } },
+  edit: { d: 'M4 20h4L19 9l-4-4L4 16v4zM13.5 6.5l4 4' },
 }
 
 export type IconName = keyof typeof shapes
