@@ -12,10 +12,14 @@ export function firstFailure(checks: readonly Check[]): string | null {
   return null
 }
 
-/** Runs the checks in order; on the first failure shows its message (no icon, 2000 ms) and answers false. */
-export function passChecks(checks: readonly Check[]): boolean {
-  const message = firstFailure(checks)
-  if (message === null) return true
-  showToast({ title: message, icon: 'none', duration: CHECK_TOAST_MS })
+/** Shows a check's message (no icon, 2000 ms) when there is one; answers whether all is well. */
+export function passes(problem: string | null): boolean {
+  if (problem === null) return true
+  showToast({ title: problem, icon: 'none', duration: CHECK_TOAST_MS })
   return false
+}
+
+/** Runs the checks in order; on the first failure shows its message and answers false. */
+export function passChecks(checks: readonly Check[]): boolean {
+  return passes(firstFailure(checks))
 }

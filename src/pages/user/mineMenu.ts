@@ -51,7 +51,8 @@ export function mineRecordOf(info: Partial<UserInfo>): MineRecord {
       ;(record as Record<string, unknown>)[key] = info[key]
     }
   }
-  record.nickName = typeof info.nickName === 'string' && info.nickName !== '' ? info.nickName : DEFAULT_NICKNAME
+  record.nickName =
+    typeof info.nickName === 'string' && info.nickName !== '' ? info.nickName : DEFAULT_NICKNAME
   record.priceShows = Array.isArray(info.priceShows) ? [...info.priceShows] : []
   return record
 }
@@ -99,7 +100,10 @@ export function menuRowsOf(r: MineRecord): MenuRow[] {
     { text: 'Tavi认证', url: '/pages/user/account' },
     { text: '我的合同', url: '/pages/business/contractList' },
     { text: '修改密码', url: '/pages/user/changePassword' },
-    isAgent(r) && { text: '设置价格展示', url: withQuery('/pages/user/setPrice', { priceShows: r.priceShows.join(',') }) },
+    isAgent(r) && {
+      text: '设置价格展示',
+      url: withQuery('/pages/user/setPrice', { priceShows: r.priceShows.join(',') }),
+    },
     r.level === 1 && { text: '个性装扮', url: '/pages/user/theme' },
     { text: '帮助与反馈', url: '/pages/user/helpCenter' },
     isAgent(r) && { text: '汇款信息', url: withQuery('/pages/user/bail', { type: 'user' }) },

@@ -15,7 +15,16 @@ export const SEXES: readonly OptionItem[] = [
 ]
 
 export function emptyProfile(): ProfileForm {
-  return { tvId: '', userTel: '', nickName: '', pictureUrl: '', sex: '', province: '', city: '', cityName: '' }
+  return {
+    tvId: '',
+    userTel: '',
+    nickName: '',
+    pictureUrl: '',
+    sex: '',
+    province: '',
+    city: '',
+    cityName: '',
+  }
 }
 
 function text(value: unknown): string {
@@ -73,7 +82,10 @@ export function regionColumnsOf(tree: unknown): PickerOption[] {
     .map((p) => ({
       text: text(p.label),
       value: text(p.value),
-      children: (Array.isArray(p.children) ? p.children : []).map((c) => ({ text: text(c.label), value: text(c.value) })),
+      children: (Array.isArray(p.children) ? p.children : []).map((c) => ({
+        text: text(c.label),
+        value: text(c.value),
+      })),
     }))
 }
 
@@ -89,4 +101,3 @@ export function regionChoiceOf(selected: readonly (PickerOption | undefined)[]):
   if (!province) return null
   return { province: text(province.value), city: text(city?.value), cityName: text(city?.text) }
 }
-
