@@ -44,6 +44,19 @@ async function openPage(): Promise<PasswordPage> {
   }
 }
 
+/**
+ * Waits for the accepted change with the real clock: the page's timers may be fake, and the server's
+ * password derivation takes real time on a busy machine.
+ */
+async function accepted(page: PasswordPage): Promise<void> {
+  const until = Date.now() + 10_000
+  while (page.button() !== '立即返回') {
+    if (Date.now() > until) throw new Error('the change was not accepted')
+    await new Promise((resolve) => setImmediate(resolve))
+    await page.settle()
+  }
+}
+
 const toasts = () => fakeContainer().toasts.map((t) => t.title)
 const redirects = () =>
   fakeContainer()
@@ -89,7 +102,7 @@ describe('the checks, in order', () => {
 
 describe('a change the server accepts', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }) // Date and setImmediate stay real
   })
   afterEach(() => {
     vi.useRealTimers()
@@ -101,7 +114,7 @@ describe('a change the server accepts', () => {
     const page = await openPage()
     await page.fill(DEMO_PASSWORD, 'n3w-pass', 'n3w-pass')
     await page.tap()
-    await vi.waitFor(() => expect(page.button()).toBe('立即返回'))
+    await accepted(page)
     return page
   }
 
@@ -157,12 +170,12 @@ describe('a change the server refuses', () => {
     const page = await openPage()
     await page.fill('wrong-1', 'abc123', 'abc123')
     await page.tap()
-    await vi.waitFor(() => expect(toasts()).toEqual(['旧密码不正确']))
+    await vi.waitFor(() => expect(toasts()).toEqual(['旧密码不正确']), { timeout: 10_000 })
     expect(page.wrapper.find<HTMLInputElement>('.password__input--oldPwd').element.value).toBe('wrong-1')
     expect(useAppStore().hasLogin).toBe(true)
     await page.wrapper.find('.password__input--oldPwd').setValue(DEMO_PASSWORD)
     await page.tap()
-    await vi.waitFor(() => expect(page.button()).toBe('立即返回'))
+    await accepted(page)
   })
 
   it('a second tap while the first is on its way sends nothing more', async () => {
@@ -170,7 +183,7 @@ describe('a change the server refuses', () => {
     await page.fill(DEMO_PASSWORD, 'abc123', 'abc123')
     const button = page.wrapper.find('.password__button')
     await Promise.all([button.trigger('click'), button.trigger('click')])
-    await vi.waitFor(() => expect(page.button()).toBe('立即返回'))
+    await accepted(page)
     expect(page.requests.bodies(MODIFY)).toHaveLength(1)
   })
 })
