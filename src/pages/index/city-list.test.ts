@@ -115,6 +115,22 @@ describe('choosing the working city', () => {
     expect(getApp().globalData.location).toEqual(chosen)
   })
 
+  it('does not go back again when the page was left while it geocoded', async () => {
+    let answer = () => {}
+    setFetch(async (input, init) => {
+      const req = new Request(input, init)
+      if (req.url.includes('/mapapi/geocoding/')) await new Promise<void>((open) => (answer = open))
+      return standIn.current.fetch(req)
+    })
+    const page = await openCityList()
+    await page.tap('.tvl-indexed__row', '杭州市')
+    await page.unload()
+    answer()
+    await page.settle()
+    expect(page.backs()).toBe(0)
+    expect(getStorageSync('location')).toMatchObject({ cityName: '杭州市', longitude: HANGZHOU.lng })
+  })
+
   it('goes back once on a double tap, the second choice ignored', async () => {
     const page = await openCityList()
     const row = page.wrapper.findAll('.tvl-indexed__row').find((e) => e.text() === '北京市')

@@ -367,6 +367,17 @@ describe('the current address', () => {
     ])
   })
 
+  it('toasts nothing when the page was left while it relocated', async () => {
+    const page = await openSearch()
+    const calls = recordMapCalls(() => true)
+    await page.wrapper.get('.address-search__relocate').trigger('click')
+    await page.unload()
+    calls.forEach((c) => c.release())
+    await page.settle()
+    expect(page.fake.toasts).toEqual([])
+    expect(page.fake.loading).toBeNull()
+  })
+
   it('ignores "重新定位" while locating', async () => {
     const calls = recordMapCalls((c) => c.path === 'reverse_geocoding/v3/')
     const page = await openSearch()
