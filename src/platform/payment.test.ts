@@ -51,7 +51,8 @@ function sheetButton(text: string): HTMLElement | undefined {
 }
 
 async function sheetShown(): Promise<void> {
-  await vi.waitFor(() => expect(sheetButton('支付')).toBeDefined())
+  // The sheet's module is fetched on the first payment: on a busy machine that takes over a second.
+  await vi.waitFor(() => expect(sheetButton('支付')).toBeDefined(), { timeout: 4000 })
 }
 
 beforeEach(() => {
