@@ -210,6 +210,25 @@ describe('signed in', () => {
     ])
     expect(navigations()).toEqual([['navigateTo', '/pages/order/payment?orderType=CUSTOM_F']])
   })
+  it('keeps the chosen tier through the date page and the reload of coming back', async () => {
+    const { bodies } = captureRequests(standIn)
+    const page = await openDetail(RESOURCE.id, 'UNION_R')
+    await tap(page, '.custom-detail__buy')
+    await vi.waitFor(() => {
+      if (!page.wrapper.find('.sku-selector__foot').isVisible()) throw new Error('the sheet is not up')
+    })
+    const tier = (name: string) =>
+      page.wrapper.findAll('.sku-selector__tiers button').find((b) => b.text() === name)
+    await tier('二线城市')?.trigger('click')
+    await tap(page, '.sku-selector__period')
+    expect(navigations()).toEqual([['navigateTo', '/pages/index/datePicker?type=auto']])
+    await page.hide()
+    await page.show()
+    await vi.waitFor(() => expect(bodies(FIND)).toHaveLength(2))
+    await page.settle()
+    expect(tier('二线城市')?.attributes('aria-pressed')).toBe('true')
+    expect(tier('一线城市')?.attributes('aria-pressed')).toBe('false')
+  })
 })
 
 describe('the summary list', () => {
