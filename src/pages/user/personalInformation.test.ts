@@ -226,3 +226,15 @@ it('opens for an account without nickname or picture with the default avatar and
   expect(page.wrapper.find('.profile__avatar').attributes('src')).toMatch(/header\.png$/)
   expect(page.wrapper.find('.option-picker__field').element).toHaveProperty('value', '')
 })
+
+it('the avatar opens full screen only when there is a picture', async () => {
+  const page = await openProfile()
+  await page.wrapper.find('.profile__avatar').trigger('click')
+  expect(page.wrapper.find('.tvl-preview').exists()).toBe(false)
+  await page.cropped()
+  await page.wrapper.find('.profile__avatar').trigger('click')
+  const shown = page.wrapper.find('.tvl-preview img')
+  expect(shown.exists() && shown.attributes('src')).toBe(
+    page.wrapper.find('.profile__avatar').attributes('src'),
+  )
+})
