@@ -48,7 +48,16 @@ function shownList(page: MountedPage) {
   return list
 }
 
+/** The parts the page fetches with its first list tab, at hand as a browser has them once fetched. */
+const preloaded = Promise.all([
+  import('./indexComponent/GoodsCard.vue'),
+  import('./indexComponent/CustomOptions.vue'),
+  import('@/components/loadMore/loadMore.vue'),
+  import('@/components/tvlSelect/tvlSelect.vue'),
+])
+
 export async function openHome(): Promise<HomePage> {
+  await preloaded
   const mounted = await mountPage(Home, HOME)
   const w = mounted.wrapper
   const home: HomePage = {
