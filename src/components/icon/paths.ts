@@ -10,6 +10,8 @@ const shapes = {
   down: { d: 'M4 8l8 8 8-8' },
   chevronDown: { d: 'M5 9l7 7 7-7' },
   right: { d: 'M9 5l7 7-7 7' },
+  upload: { d: 'M12 16V4m-5 5 5-5 5 5M4 16v4h16v-4' },
+  plus: { d: 'M12 5v14M5 12h14' },
   search: { d: 'M16.5 16.5 21 21', circle: { cx: 11, cy: 11, r: 7 } },
   location: { d: 'M12 21s-7-6.2-7-11a7 7 0 0 1 14 0c0 4.8-7 11-7 11z', circle: { cx: 12, cy: 10, r: 2.5 } },
   info: { d: 'M12 11v6M12 7v1', circle: { cx: 12, cy: 12, r: 9 } },
