@@ -76,7 +76,10 @@ test('the purchase is paid with the stand-in provider and shows as paid on the o
 
   // A single screen's order opens the goods order detail, in place of the checkout.
   await expect(page).toHaveURL(/#\/pages\/order\/detail$/)
-  await expect(pageOf(page, '/pages/order/detail')).toContainText('该页面尚未实现')
+  // The paid line's slot waits for its material under "上传".
+  const detail = pageOf(page, '/pages/order/detail')
+  await expect(detail.locator('.detail__tab--active')).toHaveText(/上传\s*1/)
+  await expect(detail.locator('.detail__status')).toHaveText('待上传')
   await page.goBack()
   await page.locator('.tvl-tabbar__item', { hasText: '订单' }).tap()
 
