@@ -5,6 +5,7 @@ import type { OptionItem, SceneOneGroup } from '../../src/types/common'
 import type { RegionNode } from '../../src/types/district'
 import { createStandIn } from '../app'
 import { DEMO_TOKEN, NEW_AGENT_TOKEN } from '../fixtures/accounts'
+import { agentClients } from '../fixtures/customers'
 import { formRequest } from '../testing'
 
 interface Envelope<T> {
@@ -31,7 +32,9 @@ describe('commonOptionMenu', () => {
       expect(typeof c.label).toBe('string')
       expect(typeof c.value).toBe('string')
     }
-    expect((await menu({ type: 'TVL_AGENT_ADV' }, NEW_AGENT_TOKEN)).payload).toEqual([])
+    const other = (await menu({ type: 'TVL_AGENT_ADV' }, NEW_AGENT_TOKEN)).payload ?? []
+    expect(other.map((c) => c.value)).toEqual(agentClients[2].map((c) => c.value))
+    expect(other.some((c) => demo.payload?.some((d) => d.value === c.value))).toBe(false)
   })
 
   it('ends the login when the client list is asked without a token', async () => {

@@ -4,8 +4,9 @@ import type { OptionItem, SceneOneGroup } from '../../src/types/common'
 import type { RegionNode } from '../../src/types/district'
 import { cities, provinces } from '../fixtures/cities'
 import { districtsOf } from '../fixtures/districts'
-import { advTypes, agentClients, provincesWithoutCities } from '../fixtures/options'
+import { advTypes, provincesWithoutCities } from '../fixtures/options'
 import { isSceneChannel, sceneGroupsOf } from '../fixtures/scenes'
+import { clientOptionsOf } from './customers'
 import { defineOp, LOGIN_ENDED } from './registry'
 
 export interface OptionMenuRequest {
@@ -29,7 +30,7 @@ defineOp<OptionMenuRequest, OptionItem[]>(urlPaths.commonOptionMenu, {
         return provinceCityOptions()
       case 'TVL_AGENT_ADV':
         if (!ctx.account) return ctx.refuse(LOGIN_ENDED.message, LOGIN_ENDED.code)
-        return structuredClone([...(agentClients[ctx.account.id] ?? [])])
+        return clientOptionsOf(ctx.state, ctx.account.id)
       default:
         return ctx.refuse('不支持的选项类型')
     }

@@ -8,6 +8,7 @@
 import './common'
 import './customGoods'
 import './customWizard'
+import './customers'
 import './deviceMap'
 import './files'
 import './goods'

@@ -14,7 +14,6 @@ import type {
   OrderStatus,
 } from '../../src/types/order'
 import type { AgentAccount } from '../fixtures/accounts'
-import { agentClients } from '../fixtures/options'
 import {
   adGroupsFor,
   goodsForOrder,
@@ -29,6 +28,7 @@ import {
 } from '../fixtures/orders'
 import { slotsOf } from '../fixtures/slots'
 import { customGoodsOf } from './customGoods'
+import { clientByCode } from './customers'
 import type { StandInState } from '../state'
 import { defineOp, OpRefusal } from './registry'
 
@@ -165,8 +165,7 @@ function pricedLine(raw: unknown, account: AgentAccount, today: string, state: S
   // One of each goods item per line: the app always sends 1.
   if (!isWhole(line.quality ?? 1, 1, 1)) throw new OpRefusal('购买数量不正确')
   if (line.crmCode !== undefined) {
-    const own = agentClients[account.id] ?? []
-    if (!own.some((c) => String(c.value) === line.crmCode)) throw new OpRefusal('客户不存在')
+    if (!clientByCode(state, account.id, line.crmCode)) throw new OpRefusal('客户不存在')
   }
   const clean: OrderLine = {
     goodsId: goods.id,
@@ -199,7 +198,7 @@ defineOp<OrderCreateRequest, OrderCreated>(urlPaths.orderCreate, {
     const starts = priced.map((p) => p.line.playStartTime).sort()
     const ends = priced.map((p) => p.line.playEndTime).sort()
     const crmCode = first.line.crmCode ?? ''
-    const client = (agentClients[ctx.account.id] ?? []).find((c) => String(c.value) === crmCode)
+    const client = clientByCode(ctx.state, ctx.account.id, crmCode)
     const order: StoredOrder = {
       accountId: ctx.account.id,
       orderId,
@@ -211,7 +210,7 @@ defineOp<OrderCreateRequest, OrderCreated>(urlPaths.orderCreate, {
       playStartTime: starts[0],
       playEndTime: ends[ends.length - 1],
       playDays: playDaysOf(starts[0], ends[ends.length - 1]),
-      customerName: client?.label ?? '',
+      customerName: client?.crmName ?? '',
       crmCode: client ? crmCode : '',
       amount: (priced.reduce((sum, p) => sum + p.cents, 0) / 100).toFixed(2),
       goodsType: first.line.goodsType,
@@ -293,11 +292,11 @@ defineOp<OrderBindCustomerRequest, null>(urlPaths.orderBindCustomer, {
     const { orderId, crmCode } = ctx.body
     const order = ownOrder(ctx.state, ctx.account, orderId)
     if (!order) return ctx.refuse('订单不存在')
-    const client = (agentClients[ctx.account.id] ?? []).find((c) => String(c.value) === crmCode)
+    const client = clientByCode(ctx.state, ctx.account.id, crmCode)
     if (typeof crmCode !== 'string' || !client) return ctx.refuse('客户不存在')
     if (order.orderStatus !== 'SUCCESS') return ctx.refuse('只有已支付的订单可以绑定客户')
     if (order.customerName !== '') return ctx.refuse('该订单已绑定客户')
     order.crmCode = crmCode
-    order.customerName = client.label
+    order.customerName = client.crmName
   },
 })

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { agentClients } from '../../../server/fixtures/options'
+import { agentClients } from '../../../server/fixtures/customers'
 import { urlPaths } from '@/common/urlPaths'
 import { fakeContainer } from '@/platform/testing'
 import { signIn, useStandIn } from '@/testing/standIn'

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { customersOf } from '../../../server/api/customers'
 import { ordersOf } from '../../../server/api/orders'
+import { agentClients } from '../../../server/fixtures/customers'
 import { NEW_AGENT_TOKEN } from '../../../server/fixtures/accounts'
 import { urlPaths } from '@/common/urlPaths'
 import { getApp } from '@/globalData'
@@ -253,7 +255,7 @@ describe('the card actions', () => {
     const { bodies } = captureRequests(standIn)
     const tab = await openOrderTab()
     await tab.tapButton(PAID_NO_CLIENT, '绑定客户')
-    await vi.waitFor(() => expect(pickerItems()).toHaveLength(5))
+    await vi.waitFor(() => expect(pickerItems()).toHaveLength(agentClients[1].length))
     expect(pickerItems()[0].textContent).toBe('深圳前海星河科技有限公司')
     pickerItems()[1].click()
     await tab.settle()
@@ -276,6 +278,8 @@ describe('the card actions', () => {
 
   it('has no picker for an agent without clients, only the toast', async () => {
     signIn(NEW_AGENT_TOKEN)
+    const clients = customersOf(standIn.current.state)
+    clients.splice(0, clients.length, ...clients.filter((c) => c.accountId !== 2))
     const tab = await openOrderTab()
     await tab.tapButton('2024-04-25 12:00:00', '绑定客户')
     await tab.settle()
