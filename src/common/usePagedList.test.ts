@@ -73,6 +73,25 @@ describe('paged list', () => {
     },
   )
 
+  it.each([
+    ['only an empty list', false, { dataNull: false, dataError: false }],
+    ['under the rows kept', true, { dataNull: true, dataError: true }],
+  ])('shows a failed further page as the error state %s, until the next load', async (_, under, flags) => {
+    let fail = true
+    const fetch = vi.fn(async (page: number) => {
+      if (page === 2 && fail) throw undefined
+      return rows(10)
+    })
+    const { list, reload, loadMore } = usePagedList<number>({ fetch, failureFooterWithRows: under })
+    await reload()
+    await loadMore()
+    expect(list).toMatchObject({ ...flags, page: 1 })
+    expect(list.data).toHaveLength(10)
+    fail = false
+    await loadMore()
+    expect(list).toMatchObject({ dataNull: false, dataError: false, page: 2 })
+  })
+
   it('marks a failed first page as an error state and rejects', async () => {
     const { list, reload } = usePagedList<number>({ fetch: () => Promise.reject(new Error('x')) })
     await expect(reload()).rejects.toThrow('x')

@@ -35,6 +35,11 @@ export interface PagedListOptions<Row> {
   failText?: string
   /** False: a failed further page shows only the request client's message. */
   failToast?: boolean
+  /**
+   * A failed page sets `dataNull` and `dataError` also under rows kept, for lists whose footer
+   * shows the failure below them until the next load. Off: only an empty list shows it.
+   */
+  failureFooterWithRows?: boolean
 }
 
 export interface UsePagedList<Row> {
@@ -99,9 +104,9 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): UsePagedList<
     } catch (err) {
       if (err instanceof Superseded || mine !== generation) throw new Superseded()
       list.loading = false
-      const empty = list.data.length === 0
-      list.dataNull = empty
-      list.dataError = empty
+      const shown = options.failureFooterWithRows === true || list.data.length === 0
+      list.dataNull = shown
+      list.dataError = shown
       throw err
     }
   }
