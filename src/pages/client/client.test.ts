@@ -13,7 +13,7 @@ const standIn = useStandIn()
 const SEARCH = urlPaths.customerSearch
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.useFakeTimers()
   signIn()
 })
 afterEach(() => {
