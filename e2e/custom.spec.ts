@@ -55,6 +55,8 @@ test('free custom goods: from the home tab through the pickers, the fill-in and 
   await expect(fill.locator('.tvl-progress-box__text')).toHaveText('100%', { timeout: 10_000 })
   await expect(page.getByText('操作成功')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/custom\/goodsDetail\?id=C-\d+&goodsType=CUSTOM_F$/)
+  await expect(pageOf(page, '/pages/custom/goodsDetail')).toContainText(NAME)
+  await expect(pageOf(page, '/pages/custom/goodsDetail')).toContainText('按天计费')
 
   // Home again: the custom tab is shown, reloaded with the new goods.
   await page.goto('/')

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { centsText, discountedCents, toCents } from '../../src/common/money'
 import { urlPaths } from '../../src/common/urlPaths'
 import type { CustomQuote, FreeQuoteRequest } from '../../src/types/custom'
+import type { Goods } from '../../src/types/goods'
 import type { JobProgress, JobStart } from '../../src/types/job'
 import { createStandIn, type StandIn } from '../app'
 import { DEMO_TOKEN, NEW_AGENT_TOKEN } from '../fixtures/accounts'
@@ -135,10 +136,14 @@ async function saveBody(saleType: 'CPM' | 'CPT' = 'CPM', discount = 85) {
 const poll = (key: string, token: string = DEMO_TOKEN) =>
   call<JobProgress>(urlPaths.brxCommonProgressGetGrogress, { key }, token)
 
-async function customNames(token = DEMO_TOKEN): Promise<string[]> {
+async function customGoods(token = DEMO_TOKEN) {
   const body = { cityCode: '440300', goodsType: 'CUSTOM', goodsName: '', page: 1, size: 50, orderBy: '' }
-  const res = await call<{ data: { goodsName: string }[] }>(urlPaths.tvlGoodsList, body, token)
-  return res.payload!.data.map((g) => g.goodsName)
+  const res = await call<{ data: Goods[] }>(urlPaths.tvlGoodsList, body, token)
+  return res.payload!.data
+}
+
+async function customNames(token = DEMO_TOKEN): Promise<string[]> {
+  return (await customGoods(token)).map((g) => g.goodsName)
 }
 
 describe('tvlCustomSave and its packing job', () => {
@@ -153,6 +158,8 @@ describe('tvlCustomSave and its packing job', () => {
     expect([last.progress, last.stop]).toEqual([100, 1])
     expect(typeof last.other?.goodsId).toBe('string')
     expect((await customNames()).filter((n) => n === '深圳写字楼')).toHaveLength(1)
+    const packed = (await customGoods()).find((g) => g.id === last.other?.goodsId)
+    expect(packed).toMatchObject({ goodsType: 'CUSTOM_F', saleType: 'CPT', playDay: 7 })
     // A late poll tells the same end and lists nothing twice.
     expect((await poll(key)).payload).toEqual(last)
     expect((await customNames()).filter((n) => n === '深圳写字楼')).toHaveLength(1)

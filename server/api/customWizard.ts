@@ -14,6 +14,7 @@ import {
   type FreeQuoteRequest,
   type SceneNode,
 } from '../../src/types/custom'
+import type { Goods } from '../../src/types/goods'
 import type { JobStart } from '../../src/types/job'
 import { cities, provinces } from '../fixtures/cities'
 import { mediaTypes, regularResources, sceneTree, type RegularResourceRow } from '../fixtures/custom'
@@ -84,14 +85,18 @@ let nextGoodsId = 2001
 function startPacking(
   state: StandInState,
   accountId: number,
-  goods: {
-    goodsType: string
-    goodsName: string
-    goodsDesc: string
-    price: number
-    sellPrice: number
-    agentPrice: number
-  },
+  goods: Pick<
+    Goods,
+    | 'goodsType'
+    | 'goodsName'
+    | 'goodsDesc'
+    | 'price'
+    | 'sellPrice'
+    | 'agentPrice'
+    | 'saleType'
+    | 'playDay'
+    | 'display'
+  >,
 ): JobStart | null {
   const shelve = () => {
     const id = `C-${nextGoodsId++}`
@@ -114,7 +119,8 @@ defineOp<CustomSaveRequest, JobStart | null>(urlPaths.tvlCustomSave, {
     const { search, saleType, salePrice, goodsName, goodsDesc } = ctx.body
     if (typeof search !== 'object' || search === null) throw new OpRefusal('定制条件不正确')
     requireFree(search)
-    const quote = quoteScreens(readScreenRequest(search as FreeQuoteRequest & { cdtList?: unknown }))
+    const request = readScreenRequest(search as FreeQuoteRequest & { cdtList?: unknown })
+    const quote = quoteScreens(request)
     if (saleType !== 'CPM' && saleType !== 'CPT') throw new OpRefusal('售卖方式不正确')
     const discount = discountOf(search.discountRate)
     const { name, desc } = checkNameAndDesc(goodsName, goodsDesc)
@@ -131,6 +137,9 @@ defineOp<CustomSaveRequest, JobStart | null>(urlPaths.tvlCustomSave, {
       price: regular / 100,
       sellPrice: sale / 100,
       agentPrice: toCents(priced.agencyPrice) / 100,
+      saleType,
+      playDay: request.days,
+      display: quote.display,
     })
   },
 })
@@ -189,8 +198,8 @@ defineOp<CustomResourceSaveRequest, JobStart | null>(urlPaths.tvlCustomResourceS
     const body = ctx.body
     const resource = regularResources.find((r) => String(r.id) === String(body.resourceId))
     if (!resource) throw new OpRefusal('资源包不存在')
-    displayOf(body.display)
-    playDays(body.playCycle)
+    const display = displayOf(body.display)
+    const days = playDays(body.playCycle)
     adTimes(body.advTimes)
     if (!Array.isArray(body.cityCodes)) throw new OpRefusal('城市不正确')
     discountOf(body.discountRate)
@@ -213,6 +222,9 @@ defineOp<CustomResourceSaveRequest, JobStart | null>(urlPaths.tvlCustomResourceS
       price: 0,
       sellPrice: 0,
       agentPrice: 0,
+      saleType: 'CPM',
+      playDay: days,
+      display,
     })
   },
 })
