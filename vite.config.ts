@@ -1,12 +1,27 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import postcssRpx from './tools/postcss-rpx.ts'
 import precompress from './tools/precompress.ts'
 
+/** The hosted map pages answer at their page address ("/h5/map") in dev as they do when served. */
+function hostedPages(): Plugin {
+  return {
+    name: 'tavelo-hosted-pages',
+    configureServer(server) {
+      server.middlewares.use((req, _res, next) => {
+        const [path, query] = (req.url ?? '').split('?')
+        if (/^\/h5\/(map|poiMap)$/.test(path))
+          req.url = `${path}.html${query === undefined ? '' : `?${query}`}`
+        next()
+      })
+    },
+  }
+}
+
 export default defineConfig(({ command }) => ({
   base: './',
-  plugins: [vue(), precompress(fileURLToPath(new URL('./dist', import.meta.url)))],
+  plugins: [vue(), hostedPages(), precompress(fileURLToPath(new URL('./dist', import.meta.url)))],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -43,11 +58,22 @@ export default defineConfig(({ command }) => ({
           !/[\\/]src[\\/]platform[\\/][^\\/]+\.ts$/.test(id) ||
           /[\\/](vantFeedback|dialogStyle)\.ts$/.test(id),
       },
+      // The app, and the hosted map pages as their own small entry (into dist/h5/, served under /h5/).
+      input: {
+        index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        map: fileURLToPath(new URL('./h5/map.html', import.meta.url)),
+      },
       output: {
         codeSplitting: {
           groups: [
             // The three resource-browser pages travel as one chunk, fetched on entering the resource page.
             { name: 'pagesA', test: /[\\/]src[\\/]pagesA[\\/]/ },
+            // The hosted map page's own code stays out of the app's start-up file.
+            {
+              name: 'h5map',
+              test: /[\\/]src[\\/](h5|common[\\/]deviceMap|components[\\/]mapSearch)[\\/]/,
+              priority: 1,
+            },
             // Everything the first screen needs in one file beside the entry: few requests at start.
             { name: 'app', tags: ['$initial'] },
           ],

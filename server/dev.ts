@@ -22,7 +22,8 @@ const vite = await createServer({
     port: portFrom('PORT', 8080),
     strictPort: true,
     proxy: Object.fromEntries(
-      ['/api', '/mapapi', '/oss', '/img', '/h5', '/__standin', '/paystub'].map((p) => [p, proxied]),
+      // The hosted pages under /h5/ are Vite's own entry in dev.
+      ['/api', '/mapapi', '/oss', '/img', '/__standin', '/paystub'].map((p) => [p, proxied]),
     ),
   },
 })

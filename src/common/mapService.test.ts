@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMapSdk } from '@/platform/mapSdk'
 import { setFetch } from '@/platform/network'
 import { useStandIn } from '@/testing/standIn'
-import { geocode, lngLatOf, MapServiceError, placeSuggestion, reverseGeocode } from './mapService'
+import { geocode, ipLocation, lngLatOf, MapServiceError, placeSuggestion, reverseGeocode } from './mapService'
 import { settings } from './settings'
 
 const standIn = useStandIn()
@@ -127,5 +127,41 @@ describe("the map SDK object's reading", () => {
     const rows = await sdk.suggestion({ query: '前海', region: '深圳市' })
     expect(rows.map((r) => r.name)).toEqual(['前海华润中心'])
     await expect(sdk.suggestion({ query: '', region: '深圳市' })).rejects.toThrow('suggestion:fail')
+  })
+})
+
+describe('IP location', () => {
+  it('asks JSON with the second key and reads the point the stand-in gives', async () => {
+    const urls = sentUrls()
+    const point = await ipLocation()
+    expect(point?.lng).toBeCloseTo(114.057868)
+    expect(point?.lat).toBeCloseTo(22.543099)
+    expect(urls[0].pathname).toBe('/mapapi/location/ip')
+    expect(urls[0].searchParams.get('ak')).toBe(KEYS.mapAkWeb)
+    expect(urls[0].searchParams.get('coor')).toBe('bd09ll')
+    expect(urls[0].searchParams.has('callback')).toBe(false)
+  })
+
+  it.each<[string, () => Response]>([
+    ['a refusal', () => Response.json({ status: 1, message: 'no' })],
+    [
+      'a status in text other than "0"',
+      () => Response.json({ status: '2', content: { point: { x: '1', y: '2' } } }),
+    ],
+    [
+      'a point that is not numeric',
+      () => Response.json({ status: 0, content: { point: { x: 'east', y: '22' } } }),
+    ],
+    ['an empty point', () => Response.json({ status: '0', content: { point: { x: '', y: '' } } })],
+    ['no content', () => Response.json({ status: 0 })],
+    ['no answer', () => new Response('oops', { status: 502 })],
+  ])('is no answer on %s', async (_, answer) => {
+    setFetch(async () => answer())
+    expect(await ipLocation()).toBeNull()
+  })
+
+  it('takes a status "0" and a point in text', async () => {
+    setFetch(async () => Response.json({ status: '0', content: { point: { x: '113.5', y: '22.25' } } }))
+    expect(await ipLocation()).toEqual({ lng: 113.5, lat: 22.25 })
   })
 })

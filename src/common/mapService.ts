@@ -11,7 +11,7 @@
 import { request } from '@/platform/network'
 import { settings } from './settings'
 
-export type MapServiceName = 'reverse geocoding' | 'geocoding' | 'place suggestion'
+export type MapServiceName = 'reverse geocoding' | 'geocoding' | 'place suggestion' | 'IP location'
 
 /** A readable answer of a map service; nothing in it is checked yet. */
 export interface MapAnswer {
@@ -118,4 +118,29 @@ export function placeSuggestion({
     city_limit: String(cityLimit),
     output: 'json',
   })
+}
+
+/** A coordinate the services send as a number or as numeric text, or null. */
+function coordinateOf(value: unknown): number | null {
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(n) ? n : null
+}
+
+/**
+ * The phone's point by its IP address, asked as JSON (no callback script) with the second key; null
+ * for no answer, a status other than "0" or a point that is not numeric.
+ */
+export async function ipLocation(): Promise<{ lng: number; lat: number } | null> {
+  let answer: MapAnswer
+  try {
+    answer = await call('IP location', 'location/ip', { ak: settings.mapAkWeb, coor: 'bd09ll' })
+  } catch {
+    return null
+  }
+  if (String(answer.status) !== '0' || !isRecord(answer.content) || !isRecord(answer.content.point))
+    return null
+  const lng = coordinateOf(answer.content.point.x)
+  const lat = coordinateOf(answer.content.point.y)
+  return lng === null || lat === null ? null : { lng, lat }
 }

@@ -66,13 +66,20 @@ export function authHeader(target: string): Record<string, string> {
   return { Authorization: `Bearer ${token}` }
 }
 
-function endLogin(): void {
+function endAppLogin(): void {
   clearStorageForLogout()
   const store = useAppStore()
   store.SET_TOKEN('')
   store.set_loginout(true)
   // Several expired answers in a row must not stack several login pages.
   if (topPage()?.route.path !== LOGIN_PAGE) navigateTo({ url: LOGIN_PAGE })
+}
+
+let endLogin: () => void = endAppLogin
+
+/** What an answer ending the login does besides its toast; a hosted page leaves it to the app. */
+export function setLoginEndedHandler(handler: (() => void) | null): void {
+  endLogin = handler ?? endAppLogin
 }
 
 function jsonText(data: object): string {

@@ -52,6 +52,16 @@ export const settings = {
     'VITE_MAP_LINK',
     'https://api.map.baidu.com/marker?location={latitude},{longitude}&title={name}&content={name}&output=html',
   ),
+  /**
+   * Script address of the vendor's web map API for the hosted map pages, key included; empty for the
+   * offline map over the stand-in's outline data.
+   */
+  webMapScript: text('VITE_WEB_MAP_SCRIPT', ''),
+  /**
+   * The app's origin, where a hosted map page served from another origin posts its titles; empty: the
+   * origin of the page that embedded it.
+   */
+  appOrigin: text('VITE_APP_ORIGIN', ''),
   /** The operator, as shown in agreements and contact rows. */
   operator: {
     legalName: text('VITE_OPERATOR_LEGAL_NAME', 'Korvane科技有限公司'),

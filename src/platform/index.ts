@@ -64,6 +64,7 @@ export {
   type ProviderService,
 } from './services'
 export { rpx2px } from './rpx'
+export { createWebView, type WebView, type WebViewOptions } from './webView'
 export {
   chooseImage,
   chooseVideo,

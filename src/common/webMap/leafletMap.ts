@@ -1,0 +1,220 @@
+/**
+ * The offline web map: Leaflet over the outline data the stand-in serves (country, province, city),
+ * with the page's labels as DOM markers and the device points on one canvas that is redrawn only
+ * when a move has settled, so panning 10,000 points moves one picture.
+ */
+import L from 'leaflet'
+import 'leaflet/dist/leaflet.css'
+import './webMap.css'
+import type { LngLat, MapLabel, MoveCause, PointLayer, WebMap, WebMapOptions } from './types'
+
+const OUTLINE_STYLES: readonly L.PathOptions[] = [
+  { color: '#c9ced6', weight: 1, fillColor: '#eef1f5', fillOpacity: 1 },
+  { color: '#b8bfca', weight: 1, fillColor: '#f4f6f9', fillOpacity: 1 },
+  { color: '#9aa4b2', weight: 1.2, fillColor: '#ffffff', fillOpacity: 1 },
+]
+
+const POINT_PANE = 'webmapPoints'
+
+/** Device points drawn on one canvas in the overlay pane; taps are found by the drawn boxes. */
+class PointCanvas extends L.Layer {
+  private canvas = document.createElement('canvas')
+  private layer: PointLayer | null = null
+  private images = new Map<string, HTMLImageElement>()
+  /** Boxes of the drawn points, in container px, in drawing order: x, y, w, h per point. */
+  private boxes = new Float64Array(0)
+  private drawn: string[] = []
+
+  override onAdd(map: L.Map): this {
+    this.canvas.className = 'webmap-points leaflet-zoom-hide'
+    // Its own pane, above the outlines' canvas and under the labels.
+    const pane = map.getPane(POINT_PANE) ?? map.createPane(POINT_PANE)
+    pane.style.zIndex = '450'
+    pane.appendChild(this.canvas)
+    map.on('moveend resize', this.redraw, this)
+    this.redraw()
+    return this
+  }
+
+  override onRemove(map: L.Map): this {
+    map.off('moveend resize', this.redraw, this)
+    this.canvas.remove()
+    return this
+  }
+
+  set(layer: PointLayer | null): void {
+    this.layer = layer
+    for (const icon of Object.values(layer?.icons ?? {})) {
+      if (this.images.has(icon.url)) continue
+      const img = new Image()
+      img.onload = () => this.redraw()
+      img.src = icon.url
+      this.images.set(icon.url, img)
+    }
+    this.redraw()
+  }
+
+  /** The id of the topmost point drawn under a container point, or null. */
+  hit(x: number, y: number): string | null {
+    const b = this.boxes
+    for (let i = this.drawn.length - 1; i >= 0; i--) {
+      const k = i * 4
+      if (x >= b[k] && x <= b[k] + b[k + 2] && y >= b[k + 1] && y <= b[k + 1] + b[k + 3]) return this.drawn[i]
+    }
+    return null
+  }
+
+  tap(x: number, y: number): boolean {
+    const id = this.layer ? this.hit(x, y) : null
+    if (id === null || !this.layer) return false
+    this.layer.onTap(id)
+    return true
+  }
+
+  private redraw(): void {
+    const map = this._map as L.Map | undefined
+    if (!map) return
+    const size = map.getSize()
+    const ratio = window.devicePixelRatio || 1
+    const { canvas } = this
+    L.DomUtil.setPosition(canvas, map.containerPointToLayerPoint([0, 0]))
+    canvas.width = Math.round(size.x * ratio)
+    canvas.height = Math.round(size.y * ratio)
+    canvas.style.width = `${size.x}px`
+    canvas.style.height = `${size.y}px`
+    const ctx = canvas.getContext('2d')
+    if (!ctx) return
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0)
+    ctx.clearRect(0, 0, size.x, size.y)
+    const points = this.layer?.points ?? []
+    const boxes = new Float64Array(points.length * 4)
+    const drawn: string[] = []
+    const zoom = map.getZoom()
+    // Container px = projected px - pixel origin + map pane offset.
+    const origin = map.getPixelOrigin().add(map.containerPointToLayerPoint([0, 0]))
+    for (const p of points) {
+      const icon = this.layer!.icons[p.icon]
+      if (!icon) continue
+      const px = map.project([p.point.lat, p.point.lng], zoom).subtract(origin)
+      const x = px.x + icon.offset.x
+      const y = px.y + icon.offset.y
+      if (x > size.x || y > size.y || x + icon.width < 0 || y + icon.height < 0) continue
+      const img = this.images.get(icon.url)
+      if (img?.complete && img.naturalWidth > 0) ctx.drawImage(img, x, y, icon.width, icon.height)
+      const k = drawn.length * 4
+      boxes[k] = x
+      boxes[k + 1] = y
+      boxes[k + 2] = icon.width
+      boxes[k + 3] = icon.height
+      drawn.push(p.id)
+    }
+    this.boxes = boxes
+    this.drawn = drawn
+  }
+}
+
+async function fetchOutline(base: string, code: string): Promise<GeoJSON.GeoJsonObject | null> {
+  try {
+    const res = await fetch(`${base}${encodeURIComponent(code)}.json`)
+    return res.ok ? ((await res.json()) as GeoJSON.GeoJsonObject) : null
+  } catch {
+    return null
+  }
+}
+
+export function createLeafletMap(el: HTMLElement, options: WebMapOptions, outlineBase: string): WebMap {
+  const start = { center: options.center, zoom: options.zoom }
+  const map = L.map(el, {
+    minZoom: options.minZoom,
+    maxZoom: options.maxZoom,
+    // Pinches end where the fingers stop: fractional zoom as on the vendor's map.
+    zoomSnap: 0,
+    zoomDelta: 1,
+    wheelPxPerZoomLevel: 120,
+    scrollWheelZoom: true,
+    inertia: false,
+    attributionControl: false,
+    zoomControl: false,
+    closePopupOnClick: false,
+    boxZoom: false,
+    keyboard: false,
+  })
+  map.setView([start.center.lat, start.center.lng], start.zoom, { animate: false })
+
+  const renderer = L.canvas({ padding: 0.5 })
+  const ground = L.layerGroup().addTo(map)
+  const labels = L.layerGroup().addTo(map)
+  const points = new PointCanvas().addTo(map)
+  const moveListeners = new Set<(cause: MoveCause) => void>()
+  const emit = (cause: MoveCause): void => moveListeners.forEach((fn) => fn(cause))
+
+  // A drag and a pinch each end in one of these; a tap moves nothing here, so the touch end is no move.
+  map.on('zoomend', () => emit('zoom'))
+  map.on('dragend', () => emit('drag'))
+  map.on('click', (e: L.LeafletMouseEvent) => {
+    points.tap(e.containerPoint.x, e.containerPoint.y)
+  })
+
+  const grounded = Promise.all(
+    ['china', ...(options.outlineCodes ?? [])].map((code) => fetchOutline(outlineBase, code)),
+  ).then((layers) => {
+    layers.forEach((data, i) => {
+      if (!data) return
+      const style = OUTLINE_STYLES[Math.min(i, OUTLINE_STYLES.length - 1)]
+      L.geoJSON(data, { style, interactive: false, renderer } as L.GeoJSONOptions).addTo(ground)
+    })
+  })
+
+  function placeLabel(label: MapLabel): L.Marker {
+    const icon = L.divIcon({
+      html: label.element,
+      className: 'webmap-label',
+      // No size: the label keeps its own; the anchor puts its top-left corner at the offset.
+      iconSize: null as unknown as L.PointExpression,
+      iconAnchor: [-label.offset.x, -label.offset.y],
+    })
+    const marker = L.marker([label.point.lat, label.point.lng], { icon, keyboard: false })
+    marker.on('click', (e) => {
+      L.DomEvent.stopPropagation(e)
+      label.onTap()
+    })
+    return marker
+  }
+
+  return {
+    onFirstLoad(fn) {
+      void grounded.then(() => map.whenReady(fn))
+    },
+    onMove(fn) {
+      moveListeners.add(fn)
+      return () => moveListeners.delete(fn)
+    },
+    view() {
+      const c = map.getCenter()
+      const b = map.getBounds()
+      return {
+        center: { lng: c.lng, lat: c.lat },
+        zoom: map.getZoom(),
+        bounds: { west: b.getWest(), south: b.getSouth(), east: b.getEast(), north: b.getNorth() },
+      }
+    },
+    centerAndZoom(center: LngLat, zoom: number) {
+      map.setView([center.lat, center.lng], zoom)
+    },
+    reset() {
+      map.setView([start.center.lat, start.center.lng], start.zoom)
+    },
+    addScale() {
+      L.control.scale({ position: 'bottomright', imperial: false }).addTo(map)
+    },
+    draw(overlays) {
+      labels.clearLayers()
+      for (const label of overlays.labels ?? []) labels.addLayer(placeLabel(label))
+      points.set(overlays.points ?? null)
+    },
+    destroy() {
+      moveListeners.clear()
+      map.remove()
+    },
+  }
+}

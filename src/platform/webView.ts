@@ -1,0 +1,136 @@
+/**
+ * Web views: an iframe placed once in a host element and never moved in the DOM (moving an iframe
+ * reloads it), shown and hidden in place, and loaded again by a new address. The host learns the
+ * hosted page's document title: it observes it when the page shares its origin, and otherwise takes
+ * the titles the page posts, only from that iframe's window and from the expected origin.
+ */
+
+export interface WebViewOptions {
+  id: string
+  url: string
+  /** The element the view lives in, for its whole life. */
+  parent: HTMLElement
+  /** Height in px; the view is as wide as its parent. */
+  height: number
+  /** The origin of the hosted pages (the map-page host). */
+  pageOrigin: string
+  onTitle(title: string): void
+}
+
+export interface WebView {
+  readonly element: HTMLIFrameElement
+  load(url: string): void
+  show(): void
+  hide(): void
+  destroy(): void
+}
+
+/** The message a hosted page on another origin posts for each title it sets. */
+export const TITLE_MESSAGE_TYPE = 'tavelo:title'
+
+/** The title a posted message carries, when it comes from the view's own window and origin. */
+export function postedTitle(
+  event: Pick<MessageEvent, 'source' | 'origin' | 'data'>,
+  view: Window | null,
+  pageOrigin: string,
+): string | null {
+  if (view === null || event.source !== view || event.origin !== pageOrigin) return null
+  const data = event.data as { type?: unknown; title?: unknown } | null
+  if (typeof data !== 'object' || data === null || data.type !== TITLE_MESSAGE_TYPE) return null
+  return typeof data.title === 'string' ? data.title : null
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url, location.href).origin
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Calls `onTitle` for every title the document in `frame` sets, in order: each set replaces the
+ * title's text node, so the added nodes carry every value even when several sets share one batch.
+ */
+function observeTitles(frame: HTMLIFrameElement, onTitle: (title: string) => void): () => void {
+  let doc: Document | null = null
+  let observer: MutationObserver | null = null
+
+  const attach = (): void => {
+    let next: Document | null
+    try {
+      next = frame.contentDocument
+    } catch {
+      next = null
+    }
+    if (!next || next === doc) return
+    observer?.disconnect()
+    doc = next
+    observer = new MutationObserver((records) => {
+      for (const r of records) {
+        const titleEl = r.target instanceof Element ? r.target.closest('title') : r.target.parentElement
+        if (r.type === 'characterData' && titleEl?.tagName === 'TITLE') onTitle(titleEl.textContent ?? '')
+        if (r.type !== 'childList') continue
+        if (r.target instanceof Element && r.target.tagName === 'TITLE') {
+          const text = Array.from(r.addedNodes)
+            .map((n) => n.textContent ?? '')
+            .join('')
+          if (r.addedNodes.length > 0) onTitle(text)
+        } else {
+          for (const n of Array.from(r.addedNodes)) {
+            if (n instanceof Element && n.tagName === 'TITLE') onTitle(n.textContent ?? '')
+          }
+        }
+      }
+    })
+    observer.observe(doc, { subtree: true, childList: true, characterData: true })
+    // Whatever the page set before the observer was there.
+    if (doc.title) onTitle(doc.title)
+  }
+
+  frame.addEventListener('load', attach)
+  return () => {
+    frame.removeEventListener('load', attach)
+    observer?.disconnect()
+  }
+}
+
+export function createWebView(options: WebViewOptions): WebView {
+  const frame = document.createElement('iframe')
+  frame.id = options.id
+  frame.title = options.id
+  frame.setAttribute('frameborder', '0')
+  frame.style.cssText = `display:block;width:100%;height:${options.height}px;border:0;`
+  frame.src = options.url
+  options.parent.appendChild(frame)
+
+  const sameOrigin = originOf(options.url) === location.origin
+  const stopObserving = sameOrigin ? observeTitles(frame, options.onTitle) : () => {}
+  // Same origin: the title is observed, and posted copies would arrive twice.
+  const onMessage = (event: MessageEvent): void => {
+    if (sameOrigin) return
+    const title = postedTitle(event, frame.contentWindow, options.pageOrigin)
+    if (title !== null) options.onTitle(title)
+  }
+  window.addEventListener('message', onMessage)
+
+  return {
+    element: frame,
+    load(url) {
+      // Setting the address loads it, also when it is the same one.
+      frame.src = url
+    },
+    show() {
+      frame.style.visibility = 'visible'
+    },
+    hide() {
+      // Hidden in place, keeping its size: the hosted map keeps its layout for its return.
+      frame.style.visibility = 'hidden'
+    },
+    destroy() {
+      stopObserving()
+      window.removeEventListener('message', onMessage)
+      frame.remove()
+    },
+  }
+}
