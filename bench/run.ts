@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium, type CDPSession } from '@playwright/test'
 import { chromiumArgs, findChromium } from '../e2e/chromium'
 import { startServer } from '../server/serve'
+import { DEVICE_MAP_BUDGET, measureDeviceMap } from './deviceMap'
 
 const RUNS = 5
 const CPU_SLOWDOWN = 4
@@ -225,9 +226,13 @@ try {
     `Tab bar painted (${TABBAR}), 375x812 mobile, ${CPU_SLOWDOWN}x CPU slowdown, ${RUNS} cold loads:`,
   )
   await measure(server.url)
+  console.log('')
+  console.log('Hosted device map, 375x674 mobile:')
+  await measureDeviceMap(server.url)
 } finally {
   await server.close()
 }
 console.log('')
 console.log(BUDGET)
+console.log(DEVICE_MAP_BUDGET)
 process.exit(0)

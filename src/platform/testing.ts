@@ -18,6 +18,7 @@ import {
   type NavigationRecord,
 } from './stack'
 import { useMemoryStorage } from './storage'
+import { setWebViewFactory, type WebViewOptions } from './webView'
 import { parseQuery } from './url'
 
 export interface ToastRecord {
@@ -26,7 +27,17 @@ export interface ToastRecord {
   duration: number
 }
 
+/** A web view as the fake container keeps it: what it was made with, every address loaded, its visibility. */
+export interface WebViewRecord {
+  options: WebViewOptions
+  loads: string[]
+  /** Every show (true) and hide (false), in order. */
+  visibility: boolean[]
+}
+
 export interface FakeContainer {
+  /** Web views, in the order they were made; none loads a page. */
+  webViews: WebViewRecord[]
   toasts: ToastRecord[]
   modals: ModalOptions[]
   /** The loading mask now up, or null. */
@@ -56,6 +67,7 @@ export function installFakeContainer(): FakeContainer {
     loadings: [],
     navigations: [],
     modalAnswers: [],
+    webViews: [],
     lastToast: () => f.toasts[f.toasts.length - 1]?.title,
     topRoute: () => topPage()?.route.path,
   }
@@ -79,6 +91,21 @@ export function installFakeContainer(): FakeContainer {
     },
   }
   setFeedbackHost(host)
+  setWebViewFactory((options) => {
+    const record: WebViewRecord = { options, loads: [], visibility: [] }
+    f.webViews.push(record)
+    // A stand-in element: a test page loads nothing, and happy-dom refuses to load frames.
+    const element = document.createElement('div')
+    element.id = options.id
+    options.parent.appendChild(element)
+    return {
+      element,
+      load: (url) => record.loads.push(url),
+      show: () => record.visibility.push(true),
+      hide: () => record.visibility.push(false),
+      destroy: () => element.remove(),
+    }
+  })
   stopNav = onNavigate((r) => f.navigations.push(r))
   fake = f
   return f

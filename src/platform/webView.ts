@@ -18,7 +18,7 @@ export interface WebViewOptions {
 }
 
 export interface WebView {
-  readonly element: HTMLIFrameElement
+  readonly element: HTMLElement
   load(url: string): void
   show(): void
   hide(): void
@@ -95,7 +95,18 @@ function observeTitles(frame: HTMLIFrameElement, onTitle: (title: string) => voi
   }
 }
 
+let factory: ((options: WebViewOptions) => WebView) | null = null
+
+/** Replaces how web views are made (the fake container records them); null for iframes again. */
+export function setWebViewFactory(next: ((options: WebViewOptions) => WebView) | null): void {
+  factory = next
+}
+
 export function createWebView(options: WebViewOptions): WebView {
+  return factory ? factory(options) : createFrameView(options)
+}
+
+function createFrameView(options: WebViewOptions): WebView {
   const frame = document.createElement('iframe')
   frame.id = options.id
   frame.title = options.id

@@ -6,7 +6,7 @@
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
 import './webMap.css'
-import type { LngLat, MapLabel, MoveCause, PointLayer, WebMap, WebMapOptions } from './types'
+import type { LngLat, MapLabel, MoveCause, PointIcon, PointLayer, WebMap, WebMapOptions } from './types'
 
 const OUTLINE_STYLES: readonly L.PathOptions[] = [
   { color: '#c9ced6', weight: 1, fillColor: '#eef1f5', fillOpacity: 1 },
@@ -15,12 +15,15 @@ const OUTLINE_STYLES: readonly L.PathOptions[] = [
 ]
 
 const POINT_PANE = 'webmapPoints'
+/** From here in, only the innermost outline is drawn. */
+const CLOSE_ZOOM = 12
 
 /** Device points drawn on one canvas in the overlay pane; taps are found by the drawn boxes. */
 class PointCanvas extends L.Layer {
   private canvas = document.createElement('canvas')
   private layer: PointLayer | null = null
   private images = new Map<string, HTMLImageElement>()
+  private sprites = new Map<string, { canvas: HTMLCanvasElement; ratio: number }>()
   /** Boxes of the drawn points, in container px, in drawing order: x, y, w, h per point. */
   private boxes = new Float64Array(0)
   private drawn: string[] = []
@@ -44,14 +47,54 @@ class PointCanvas extends L.Layer {
 
   set(layer: PointLayer | null): void {
     this.layer = layer
-    for (const icon of Object.values(layer?.icons ?? {})) {
+    const pending = this.preload(Object.values(layer?.icons ?? {}))
+    // One more drawing once every new picture is there, not one per picture.
+    if (pending) void pending.then(() => this.redraw())
+    this.redraw()
+  }
+
+  /** Loads pictures and makes their bitmaps; resolves when the new ones are ready, or null for none. */
+  preload(icons: readonly PointIcon[]): Promise<void> | null {
+    const pending: Promise<unknown>[] = []
+    for (const icon of icons) {
       if (this.images.has(icon.url)) continue
       const img = new Image()
-      img.onload = () => this.redraw()
       img.src = icon.url
       this.images.set(icon.url, img)
+      pending.push(
+        img
+          .decode()
+          .then(() => this.sprite(icon, window.devicePixelRatio || 1))
+          .catch(() => {}),
+      )
     }
-    this.redraw()
+    return pending.length > 0 ? Promise.all(pending).then(() => this.warm()) : null
+  }
+
+  /** The first drawing from a new bitmap is slow; it is done here, before any points wait for it. */
+  private warm(): void {
+    const ctx = this.canvas.getContext('2d')
+    if (!ctx) return
+    for (const { canvas } of this.sprites.values()) ctx.drawImage(canvas, 0, 0, 20, 26)
+    ctx.clearRect(0, 0, 20, 26)
+  }
+
+  /**
+   * The icon as a bitmap at the screen's pixel ratio: drawing a vector picture 10,000 times would
+   * rasterise it 10,000 times.
+   */
+  private sprite(icon: PointIcon, ratio: number): CanvasImageSource | null {
+    const key = icon.url
+    const cached = this.sprites.get(key)
+    if (cached && cached.ratio === ratio) return cached.canvas
+    const img = this.images.get(key)
+    if (!img?.complete || img.naturalWidth === 0) return null
+    const canvas = document.createElement('canvas')
+    canvas.width = Math.ceil(icon.width * ratio)
+    canvas.height = Math.ceil(icon.height * ratio)
+    canvas.getContext('2d')?.drawImage(img, 0, 0, canvas.width, canvas.height)
+    this.sprites.set(key, { canvas, ratio })
+    return canvas
   }
 
   /** The id of the topmost point drawn under a container point, or null. */
@@ -89,18 +132,22 @@ class PointCanvas extends L.Layer {
     const points = this.layer?.points ?? []
     const boxes = new Float64Array(points.length * 4)
     const drawn: string[] = []
-    const zoom = map.getZoom()
-    // Container px = projected px - pixel origin + map pane offset.
+    // Web Mercator in px at this zoom, as the map projects, without an object per point.
+    const scale = 256 * 2 ** map.getZoom()
     const origin = map.getPixelOrigin().add(map.containerPointToLayerPoint([0, 0]))
+    const layer = this.layer
     for (const p of points) {
-      const icon = this.layer!.icons[p.icon]
+      const icon = layer!.icons[p.icon]
       if (!icon) continue
-      const px = map.project([p.point.lat, p.point.lng], zoom).subtract(origin)
-      const x = px.x + icon.offset.x
-      const y = px.y + icon.offset.y
+      const sin = Math.sin((Math.max(-85.0511, Math.min(85.0511, p.point.lat)) * Math.PI) / 180)
+      const px = (scale * (p.point.lng + 180)) / 360 - origin.x
+      const py = scale * (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) - origin.y
+      // Whole pixels: crisper, and a bitmap copied to whole pixels is copied, not resampled.
+      const x = Math.round(px + icon.offset.x)
+      const y = Math.round(py + icon.offset.y)
       if (x > size.x || y > size.y || x + icon.width < 0 || y + icon.height < 0) continue
-      const img = this.images.get(icon.url)
-      if (img?.complete && img.naturalWidth > 0) ctx.drawImage(img, x, y, icon.width, icon.height)
+      const sprite = this.sprite(icon, ratio)
+      if (sprite) ctx.drawImage(sprite, x, y, icon.width, icon.height)
       const k = drawn.length * 4
       boxes[k] = x
       boxes[k + 1] = y
@@ -145,6 +192,7 @@ export function createLeafletMap(el: HTMLElement, options: WebMapOptions, outlin
   const ground = L.layerGroup().addTo(map)
   const labels = L.layerGroup().addTo(map)
   const points = new PointCanvas().addTo(map)
+  void points.preload(options.pointIcons ?? [])
   const moveListeners = new Set<(cause: MoveCause) => void>()
   const emit = (cause: MoveCause): void => moveListeners.forEach((fn) => fn(cause))
 
@@ -155,15 +203,25 @@ export function createLeafletMap(el: HTMLElement, options: WebMapOptions, outlin
     points.tap(e.containerPoint.x, e.containerPoint.y)
   })
 
+  // The country and the province frame the city while it is seen whole; closer in, only the
+  // city's own outline is drawn, which keeps the redraw at the end of each zoom short.
+  const wide = L.layerGroup().addTo(ground)
   const grounded = Promise.all(
     ['china', ...(options.outlineCodes ?? [])].map((code) => fetchOutline(outlineBase, code)),
   ).then((layers) => {
     layers.forEach((data, i) => {
       if (!data) return
       const style = OUTLINE_STYLES[Math.min(i, OUTLINE_STYLES.length - 1)]
-      L.geoJSON(data, { style, interactive: false, renderer } as L.GeoJSONOptions).addTo(ground)
+      const layer = L.geoJSON(data, { style, interactive: false, renderer } as L.GeoJSONOptions)
+      layer.addTo(i === layers.length - 1 ? ground : wide)
     })
   })
+  const fitGround = (): void => {
+    const close = map.getZoom() >= CLOSE_ZOOM
+    if (close && ground.hasLayer(wide)) ground.removeLayer(wide)
+    if (!close && !ground.hasLayer(wide)) ground.addLayer(wide)
+  }
+  map.on('zoomend', fitGround)
 
   function placeLabel(label: MapLabel): L.Marker {
     const icon = L.divIcon({

@@ -60,6 +60,8 @@ export interface WebMapOptions {
   zoom: number
   minZoom: number
   maxZoom: number
+  /** Pictures of the point layers to come, prepared ahead so the first drawing of points is quick. */
+  pointIcons?: readonly PointIcon[]
   /** Outline data to draw under everything (the offline map only): province and city codes. */
   outlineCodes?: readonly string[]
 }

@@ -1,44 +1,10 @@
-import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { shallowRef } from 'vue'
 import { readDeviceMapQuery } from '@/common/deviceMapQuery'
-import { getApp, resetApp } from '@/globalData'
+import { getApp } from '@/globalData'
+import { fakeContainer } from '@/platform/testing'
 import { useAppStore } from '@/store'
-import type { WebViewOptions } from '@/platform/webView'
-
-interface RecordedView {
-  options: WebViewOptions
-  loads: string[]
-  visible: boolean[]
-}
-
-const views: RecordedView[] = []
-const navigations: string[] = []
-
-vi.mock('@/platform/webView', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/platform/webView')>()
-  return {
-    ...actual,
-    createWebView(options: WebViewOptions) {
-      const rec: RecordedView = { options, loads: [], visible: [] }
-      views.push(rec)
-      return {
-        element: document.createElement('iframe'),
-        load: (url: string) => rec.loads.push(url),
-        show: () => rec.visible.push(true),
-        hide: () => rec.visible.push(false),
-        destroy() {},
-      }
-    },
-  }
-})
-
-vi.mock('@/platform/stack', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/platform/stack')>()
-  return { ...actual, navigateTo: ({ url }: { url: string }) => navigations.push(url) }
-})
-
-const { useHomeMap } = await import('./homeMap')
+import { useHomeMap } from './homeMap'
 
 function setUp(pageHeight = 667) {
   const area = shallowRef<HTMLElement | null>(document.createElement('div'))
@@ -46,11 +12,9 @@ function setUp(pageHeight = 667) {
   return { host, map: useHomeMap(host) }
 }
 
+const views = () => fakeContainer().webViews
+
 beforeEach(() => {
-  setActivePinia(createPinia())
-  resetApp()
-  views.length = 0
-  navigations.length = 0
   vi.useFakeTimers()
   window.innerWidth = 375
 })
@@ -63,8 +27,8 @@ describe('the home map host', () => {
     const { map, host } = setUp(667)
     map.create()
     map.create()
-    expect(views).toHaveLength(1)
-    const { options } = views[0]
+    expect(views()).toHaveLength(1)
+    const { options } = views()[0]
     expect(options.id).toBe('myWebview')
     expect(options.height).toBe(623)
     expect(host.area.value?.style.height).toBe('623px')
@@ -83,18 +47,18 @@ describe('the home map host', () => {
     const { map } = setUp()
     map.refresh()
     map.create()
-    expect(views[0].loads).toEqual([])
+    expect(views()[0].loads).toEqual([])
     Object.assign(getApp().globalData.location, { cityName: '全国', cityCode: '' })
-    useAppStore().SET_TOKEN('t')
+    useAppStore().SET_TOKEN('secret-token')
     map.refresh()
-    const read = readDeviceMapQuery(views[0].loads[0].split('?')[1])
-    expect(read.cityName).toBe('全国')
-    expect(read.hasLogin).toBe(true)
-    expect(views[0].loads[0]).not.toContain('=t&')
+    const [loaded] = views()[0].loads
+    expect(readDeviceMapQuery(loaded.split('?')[1])).toMatchObject({ cityName: '全国', hasLogin: true })
+    expect(loaded).toContain('cityCode=&')
+    expect(loaded).not.toContain('secret-token')
   })
 
-  it.each<[string, [number, number, number][], boolean[]]>([
-    ['from tab 2 to 0: shown 300 ms later', [[2, 0, 0]], [true]],
+  it.each<[string, [from: number, to: number, atMs: number][], boolean[]]>([
+    ['from tab 2 to 0: shown 300 ms after the tap', [[2, 0, 0]], [true]],
     ['from tab 0 to 1: hidden at once', [[0, 1, 0]], [false]],
     // The second change cancels the pending show.
     [
@@ -105,30 +69,30 @@ describe('the home map host', () => {
       ],
       [false],
     ],
-  ])('%s', (_, changes, visible) => {
+  ])('%s', (_, changes, visibility) => {
     const { map } = setUp()
     map.create()
-    for (const [from, to, after] of changes) {
-      vi.advanceTimersByTime(after)
+    let now = 0
+    for (const [from, to, at] of changes) {
+      vi.advanceTimersByTime(at - now)
+      now = at
       map.tabChanged(from, to)
     }
-    vi.advanceTimersByTime(299 - changes.reduce((n, c) => n + c[2], 0))
-    if (changes.length === 1 && changes[0][1] === 0) expect(views[0].visible).toEqual([])
+    vi.advanceTimersByTime(299 - now)
+    expect(views()[0].visibility).toEqual(visibility.filter((v) => !v))
     vi.advanceTimersByTime(1000)
-    expect(views[0].visible).toEqual(visible)
+    expect(views()[0].visibility).toEqual(visibility)
   })
 
   it('answers the page titles: city list, scroll, device detail', () => {
     const { map, host } = setUp()
     map.create()
-    const { onTitle } = views[0].options
-    onTitle('设备地图')
-    onTitle('goCity1')
-    onTitle('goCity1')
-    onTitle('goScroll2')
-    onTitle('D440305000001,3')
+    const { onTitle } = views()[0].options
+    for (const title of ['设备地图', 'goCity1', 'goCity1', 'goScroll2', 'D440305000001,3']) onTitle(title)
     expect(host.openCityList).toHaveBeenCalledTimes(1)
     expect(host.scrollToHeader).toHaveBeenCalledTimes(1)
-    expect(navigations).toEqual(['../schedule/add/deviceDetail?uuid=D440305000001'])
+    expect(fakeContainer().navigations.map((n) => n.url)).toEqual([
+      '/pages/schedule/add/deviceDetail?uuid=D440305000001',
+    ])
   })
 })
