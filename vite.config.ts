@@ -58,22 +58,11 @@ export default defineConfig(({ command }) => ({
           !/[\\/]src[\\/]platform[\\/][^\\/]+\.ts$/.test(id) ||
           /[\\/](vantFeedback|dialogStyle)\.ts$/.test(id),
       },
-      // The app, and the hosted map pages as their own small entry (into dist/h5/, served under /h5/).
-      input: {
-        index: fileURLToPath(new URL('./index.html', import.meta.url)),
-        map: fileURLToPath(new URL('./h5/map.html', import.meta.url)),
-      },
       output: {
         codeSplitting: {
           groups: [
             // The three resource-browser pages travel as one chunk, fetched on entering the resource page.
             { name: 'pagesA', test: /[\\/]src[\\/]pagesA[\\/]/ },
-            // The hosted map page's own code stays out of the app's start-up file.
-            {
-              name: 'h5map',
-              test: /[\\/]src[\\/](h5|common[\\/]deviceMap|components[\\/]mapSearch)[\\/]/,
-              priority: 1,
-            },
             // Everything the first screen needs in one file beside the entry: few requests at start.
             { name: 'app', tags: ['$initial'] },
           ],

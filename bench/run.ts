@@ -220,7 +220,16 @@ async function measure(url: string): Promise<void> {
 
 const server = await startServer({ port: 0, host: '127.0.0.1', distDir: 'dist' })
 try {
-  reportBytes(await startupFiles(server.url), server.url)
+  // The hosted map page in the map tab's web view is a page of its own, loaded after start-up.
+  const files = await startupFiles(server.url)
+  const hosted = (f: Fetched): boolean => f.url.startsWith(`${server.url}h5/`)
+  reportBytes(
+    files.filter((f) => !hosted(f)),
+    server.url,
+  )
+  const h5 = files.filter(hosted)
+  const h5Bytes = h5.reduce((n, f) => n + f.transferred, 0)
+  console.log(`  and, in the map tab's web view afterwards: ${h5.length} files, ${kB(h5Bytes)} transferred`)
   console.log('')
   console.log(
     `Tab bar painted (${TABBAR}), 375x812 mobile, ${CPU_SLOWDOWN}x CPU slowdown, ${RUNS} cold loads:`,

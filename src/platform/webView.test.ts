@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { postedTitle, TITLE_MESSAGE_TYPE } from './webView'
+import { postedTitle, TITLE_MESSAGE_TYPE, titlesOf } from './webView'
 
 const view = {} as Window
 const other = {} as Window
@@ -41,5 +41,36 @@ describe('titles posted by a hosted page', () => {
         ORIGIN,
       ),
     ).toBeNull()
+  })
+})
+
+describe('titles observed in a hosted page of the same origin', () => {
+  const text = (data: string, parent: { nodeName: string }) => ({
+    nodeName: '#text',
+    textContent: data,
+    parentNode: parent,
+  })
+  const title = { nodeName: 'TITLE' }
+
+  it('reads each of several titles set in one batch, in order', () => {
+    // The text node changed twice: each change's value is the old value of the next.
+    const node = text('goScroll3', title)
+    const records = [
+      { type: 'characterData', target: node, oldValue: '设备地图', addedNodes: [] },
+      { type: 'characterData', target: node, oldValue: 'goCity2', addedNodes: [] },
+      { type: 'childList', target: title, addedNodes: [text('D1,4', title)] },
+      {
+        type: 'childList',
+        target: { nodeName: 'HEAD' },
+        addedNodes: [{ nodeName: 'TITLE', textContent: 'x5' }],
+      },
+      {
+        type: 'childList',
+        target: { nodeName: 'DIV' },
+        addedNodes: [{ nodeName: 'SPAN', textContent: 'no' }],
+      },
+      { type: 'characterData', target: text('no', { nodeName: 'P' }), oldValue: '', addedNodes: [] },
+    ] as unknown as MutationRecord[]
+    expect(titlesOf(records)).toEqual(['goCity2', 'goScroll3', 'D1,4', 'x5'])
   })
 })

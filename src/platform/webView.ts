@@ -48,10 +48,30 @@ function originOf(url: string): string | null {
   }
 }
 
-/**
- * Calls `onTitle` for every title the document in `frame` sets, in order: each set replaces the
- * title's text node, so the added nodes carry every value even when several sets share one batch.
- */
+/** The title text a batch of changes set, in order (nodes of the hosted page are of its own realm: no `instanceof`). */
+export function titlesOf(records: readonly MutationRecord[]): string[] {
+  const titles: string[] = []
+  records.forEach((r, i) => {
+    const target = r.target
+    if (r.type === 'characterData') {
+      const parent = target.parentNode
+      if (parent?.nodeName !== 'TITLE') return
+      // The text as this change left it: the old value of the next change of the same text, or its text now.
+      const next = records.slice(i + 1).find((n) => n.type === 'characterData' && n.target === target)
+      titles.push(next ? (next.oldValue ?? '') : (target.textContent ?? ''))
+    } else if (r.type === 'childList') {
+      if (target.nodeName === 'TITLE') {
+        if (r.addedNodes.length > 0)
+          titles.push(Array.from(r.addedNodes, (n) => n.textContent ?? '').join(''))
+      } else {
+        for (const n of Array.from(r.addedNodes)) if (n.nodeName === 'TITLE') titles.push(n.textContent ?? '')
+      }
+    }
+  })
+  return titles
+}
+
+/** Calls `onTitle` for every title the document in `frame` sets, in order, from each load on. */
 function observeTitles(frame: HTMLIFrameElement, onTitle: (title: string) => void): () => void {
   let doc: Document | null = null
   let observer: MutationObserver | null = null
@@ -66,24 +86,13 @@ function observeTitles(frame: HTMLIFrameElement, onTitle: (title: string) => voi
     if (!next || next === doc) return
     observer?.disconnect()
     doc = next
-    observer = new MutationObserver((records) => {
-      for (const r of records) {
-        const titleEl = r.target instanceof Element ? r.target.closest('title') : r.target.parentElement
-        if (r.type === 'characterData' && titleEl?.tagName === 'TITLE') onTitle(titleEl.textContent ?? '')
-        if (r.type !== 'childList') continue
-        if (r.target instanceof Element && r.target.tagName === 'TITLE') {
-          const text = Array.from(r.addedNodes)
-            .map((n) => n.textContent ?? '')
-            .join('')
-          if (r.addedNodes.length > 0) onTitle(text)
-        } else {
-          for (const n of Array.from(r.addedNodes)) {
-            if (n instanceof Element && n.tagName === 'TITLE') onTitle(n.textContent ?? '')
-          }
-        }
-      }
+    observer = new MutationObserver((records) => titlesOf(records).forEach(onTitle))
+    observer.observe(doc, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      characterDataOldValue: true,
     })
-    observer.observe(doc, { subtree: true, childList: true, characterData: true })
     // Whatever the page set before the observer was there.
     if (doc.title) onTitle(doc.title)
   }

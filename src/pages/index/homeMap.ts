@@ -32,6 +32,19 @@ const WEB_VIEW_ID = 'myWebview'
 const SHOW_DELAY_MS = 300
 const MAP_TAB = 0
 
+/**
+ * Runs `fn` once the first screen is up: the hosted page shares the home page's thread, so it is
+ * not loaded while the app starts.
+ */
+export function afterStartUp(fn: () => void): void {
+  const run = (): void => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: 1000 })
+    else setTimeout(fn, 200)
+  }
+  if (document.readyState === 'complete') run()
+  else window.addEventListener('load', run, { once: true })
+}
+
 /** The device map of the home page's first tab: the hosted page in a web view, and its title messages. */
 export function useHomeMap(host: HomeMapHost): HomeMap {
   const store = useAppStore()

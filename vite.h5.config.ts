@@ -1,0 +1,21 @@
+/**
+ * The hosted map pages: a second build with the app's settings, into dist/h5/ (served under /h5/)
+ * with assets of their own, so nothing of theirs joins the app's start-up files. In dev the app's
+ * own server serves them from h5/.
+ */
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, mergeConfig, type UserConfig } from 'vite'
+import app from './vite.config.ts'
+
+export default defineConfig((env) =>
+  mergeConfig(app(env) as UserConfig, {
+    build: {
+      outDir: 'dist',
+      emptyOutDir: false,
+      assetsDir: 'h5/assets',
+      rollupOptions: {
+        input: { map: fileURLToPath(new URL('./h5/map.html', import.meta.url)) },
+      },
+    },
+  }),
+)
