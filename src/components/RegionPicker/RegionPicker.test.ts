@@ -29,7 +29,10 @@ const TREE = [
 ]
 
 const body = () => new DOMWrapper(document.body)
-const selected = () => body().findAll('.van-picker-column__item--selected').map((i) => i.text())
+const selected = () =>
+  body()
+    .findAll('.van-picker-column__item--selected')
+    .map((i) => i.text())
 
 async function open(names: { province?: string; city?: string; district?: string } = {}) {
   const w = mount(RegionPicker, {
@@ -72,6 +75,10 @@ describe('RegionPicker', () => {
   it('gives a city without districts with an empty district', async () => {
     const w = await open({ province: '北京市', city: '北京市' })
     await body().find('.van-picker__confirm').trigger('click')
-    expect(w.emitted('choose')?.[0]?.[0]).toMatchObject({ cityCode: '110100', districtCode: '', district: '' })
+    expect(w.emitted('choose')?.[0]?.[0]).toMatchObject({
+      cityCode: '110100',
+      districtCode: '',
+      district: '',
+    })
   })
 })

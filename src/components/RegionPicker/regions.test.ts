@@ -74,14 +74,16 @@ describe('choiceOf', () => {
   })
 
   it('leaves a level the tree lacked empty', () => {
-    expect(choiceOf([{ text: '台湾省', value: '710000' }, undefined, { text: '', value: '000000' }])).toEqual({
-      provinceCode: '710000',
-      cityCode: '',
-      districtCode: '',
-      province: '台湾省',
-      city: '',
-      district: '',
-    })
+    expect(choiceOf([{ text: '台湾省', value: '710000' }, undefined, { text: '', value: '000000' }])).toEqual(
+      {
+        provinceCode: '710000',
+        cityCode: '',
+        districtCode: '',
+        province: '台湾省',
+        city: '',
+        district: '',
+      },
+    )
   })
 })
 

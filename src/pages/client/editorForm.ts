@@ -61,7 +61,8 @@ export function typeIndexOf(types: readonly OptionItem[], type: unknown): number
   return types.findIndex((t) => String(t.value) === String(type))
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value))
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : value == null ? '' : String(value)
 const blank = (value: unknown): boolean => text(value).trim() === ''
 
 /** The save checks, in their order; values are only trimmed for testing, never in the form. */
