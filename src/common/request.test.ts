@@ -9,7 +9,7 @@ import { fakeContainer } from '@/platform/testing'
 import { useAppStore } from '@/store'
 import { DEMO_TOKEN, signIn, useStandIn } from '@/testing/standIn'
 import { bases } from './url'
-import { http, post, rejectionMessage } from './request'
+import { http, post, rejectionMessage, setLoginEndedHandler } from './request'
 
 const ECHO = 'api/test-request/echo.shtml'
 const ME = 'api/test-request/me.shtml'
@@ -237,6 +237,23 @@ describe('the forced logout', () => {
       ['登录已过期', 'none'],
       ['登录已过期', 'none'],
     ])
+  })
+
+  it("in a hosted page only shows the message: the storage, the store and the stack are the app's", async () => {
+    signIn()
+    standIn.current.faults.set(ECHO, 'code:-10008:登录已过期')
+    setLoginEndedHandler(() => {})
+    try {
+      expect(await settle(post(ECHO_URL))).toEqual({
+        rejected: { code: -10008, message: '登录已过期', payload: null },
+      })
+    } finally {
+      setLoginEndedHandler(null)
+    }
+    expect(getStorageSync('token')).toBe(DEMO_TOKEN)
+    expect(useAppStore().loginout).toBe(false)
+    expect(routes()).toEqual([entryPage])
+    expect(toasts()).toEqual([['登录已过期', 'none']])
   })
 
   it('keeps the login on any other refusal', async () => {
