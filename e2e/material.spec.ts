@@ -4,6 +4,7 @@ import { DEMO_TOKEN } from '../server/fixtures/accounts'
 import { expect, test } from './fixtures'
 
 const PICTURE = join(import.meta.dirname, '../server/fixtures/img/prd/tvl/report/site1.jpg')
+const VIDEO = join(import.meta.dirname, 'media/clip.webm')
 
 function pageOf(page: Page, route: string) {
   return page.locator(`.tvl-page[data-route="${route}"]`)
@@ -62,4 +63,32 @@ test('the report of a finished order draws both charts and opens a site photo fu
   const viewer = page.locator('.tvl-preview')
   await expect(viewer).toBeVisible()
   await expect(viewer.locator('img[src$="site5.jpg"]')).toBeInViewport()
+})
+
+test('a video for the showcase order’s video slot loads in the material page’s player and is saved for the audit', async ({
+  page,
+}) => {
+  await openSignedIn(page, '/#/pages/order/order')
+  await pageOf(page, '/pages/order/order')
+    .locator('.order-card')
+    .filter({ hasText: '2024-04-29 18:40:00' })
+    .tap()
+  const detail = pageOf(page, '/pages/order/detail')
+  await detail.getByRole('tab', { name: /上传/ }).tap()
+  await expect(detail.getByRole('tab', { name: /上传/ })).toHaveText(/上传\s*4/)
+  await detail.locator('.detail__group').nth(1).locator('.detail__thumb').tap()
+
+  const material = pageOf(page, '/pages/order/material')
+  await expect(material.locator('.material__tip')).toHaveText('视频时间不超过15s，大小不超过50M')
+  const chooser = page.waitForEvent('filechooser')
+  await material.locator('.material__preview').tap()
+  await (await chooser).setFiles(VIDEO)
+  const video = material.locator('video')
+  await expect(video).toBeVisible()
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0)
+  await material.getByRole('button', { name: '提交' }).tap()
+
+  await expect(detail).toBeVisible()
+  await detail.getByRole('tab', { name: /审核/ }).tap()
+  await expect(detail.getByRole('tab', { name: /审核/ })).toHaveText(/审核\s*4/)
 })
