@@ -17,6 +17,8 @@ const OUTLINE_STYLES: readonly L.PathOptions[] = [
 const POINT_PANE = 'webmapPoints'
 /** From here in, only the innermost outline is drawn. */
 const CLOSE_ZOOM = 12
+/** Pictures drawn per frame; a bigger drawing goes on in the next frames. */
+const POINTS_PER_FRAME = 2500
 
 /** Device points drawn on one canvas in the overlay pane; taps are found by the drawn boxes. */
 class PointCanvas extends L.Layer {
@@ -27,6 +29,8 @@ class PointCanvas extends L.Layer {
   /** Boxes of the drawn points, in container px, in drawing order: x, y, w, h per point. */
   private boxes = new Float64Array(0)
   private drawn: string[] = []
+  /** Each drawing's number: slices of an older drawing stop. */
+  private generation = 0
 
   override onAdd(map: L.Map): this {
     this.canvas.className = 'webmap-points leaflet-zoom-hide'
@@ -121,17 +125,24 @@ class PointCanvas extends L.Layer {
     const ratio = window.devicePixelRatio || 1
     const { canvas } = this
     L.DomUtil.setPosition(canvas, map.containerPointToLayerPoint([0, 0]))
-    canvas.width = Math.round(size.x * ratio)
-    canvas.height = Math.round(size.y * ratio)
-    canvas.style.width = `${size.x}px`
-    canvas.style.height = `${size.y}px`
+    // A new size reallocates the canvas: only when the map's size changed.
+    const width = Math.round(size.x * ratio)
+    const height = Math.round(size.y * ratio)
+    if (canvas.width !== width || canvas.height !== height) {
+      canvas.width = width
+      canvas.height = height
+      canvas.style.width = `${size.x}px`
+      canvas.style.height = `${size.y}px`
+    }
     const ctx = canvas.getContext('2d')
     if (!ctx) return
+    const generation = ++this.generation
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0)
     ctx.clearRect(0, 0, size.x, size.y)
     const points = this.layer?.points ?? []
     const boxes = new Float64Array(points.length * 4)
     const drawn: string[] = []
+    const sprites: (CanvasImageSource | null)[] = []
     // Web Mercator in px at this zoom, as the map projects, without an object per point.
     const scale = 256 * 2 ** map.getZoom()
     const origin = map.getPixelOrigin().add(map.containerPointToLayerPoint([0, 0]))
@@ -146,17 +157,27 @@ class PointCanvas extends L.Layer {
       const x = Math.round(px + icon.offset.x)
       const y = Math.round(py + icon.offset.y)
       if (x > size.x || y > size.y || x + icon.width < 0 || y + icon.height < 0) continue
-      const sprite = this.sprite(icon, ratio)
-      if (sprite) ctx.drawImage(sprite, x, y, icon.width, icon.height)
       const k = drawn.length * 4
       boxes[k] = x
       boxes[k + 1] = y
       boxes[k + 2] = icon.width
       boxes[k + 3] = icon.height
       drawn.push(p.id)
+      sprites.push(this.sprite(icon, ratio))
     }
+    // Taps find the points at once; the pictures go on in slices, one per frame, so no frame runs long.
     this.boxes = boxes
     this.drawn = drawn
+    const paint = (from: number): void => {
+      if (generation !== this.generation) return
+      const to = Math.min(drawn.length, from + POINTS_PER_FRAME)
+      for (let i = from; i < to; i++) {
+        const sprite = sprites[i]
+        if (sprite) ctx.drawImage(sprite, boxes[i * 4], boxes[i * 4 + 1], boxes[i * 4 + 2], boxes[i * 4 + 3])
+      }
+      if (to < drawn.length) requestAnimationFrame(() => paint(to))
+    }
+    paint(0)
   }
 }
 
