@@ -8,7 +8,7 @@ import type { JobProgress } from '../src/types/job'
 import type { StandInState } from './state'
 
 /** The progress a job shows at its successive polls; the last step ends it. */
-export const DEFAULT_STEPS: readonly number[] = [30, 70, 100]
+export const DEFAULT_STEPS: readonly JobStep[] = [30, 70, 100]
 
 /** Test and demo switches of the job engine. */
 export interface JobSwitches {
@@ -17,21 +17,33 @@ export interface JobSwitches {
   /** Answer `progress` as decimal text ("30.5") instead of a whole number. */
   progressAsDecimalText: boolean
   /** Steps of the jobs started from now on. */
-  steps: readonly number[]
+  steps: readonly JobStep[]
 }
 
+/** A step of a job: a whole number, or numeric text as some servers answer ("37.6"). */
+export type JobStep = number | string
+
 export interface StartJobOptions {
-  steps?: readonly number[]
+  steps?: readonly JobStep[]
   /** Runs once when the job ends; what it answers goes to the poll's `other`. */
   onEnd?: () => JobProgress['other']
+  /** A key of the caller's own (a plan id) in place of a random one: one job per key. */
+  key?: string
+  /** The job also ends by itself this long after its start, polled or not. */
+  finishAfterMs?: number
+  /** Sent with the ending answer: why the job ended short of 100. */
+  title?: string
 }
 
 interface Job {
   accountId: number
-  steps: readonly number[]
+  steps: readonly JobStep[]
   polls: number
   onEnd?: () => JobProgress['other']
   other?: JobProgress['other']
+  startedAt: number
+  finishAfterMs?: number
+  title?: string
 }
 
 interface JobBook {
@@ -61,14 +73,58 @@ export function jobSwitches(state: StandInState): JobSwitches {
 /** Starts a job of the agent; answers its key. */
 export function startJob(state: StandInState, accountId: number, options: StartJobOptions = {}): string {
   const book = bookOf(state)
-  const key = randomUUID()
+  const key = options.key ?? randomUUID()
   book.jobs.set(key, {
     accountId,
     steps: options.steps ?? book.switches.steps,
     polls: 0,
     onEnd: options.onEnd,
+    startedAt: Date.now(),
+    finishAfterMs: options.finishAfterMs,
+    title: options.title,
   })
   return key
+}
+
+function isOver(job: Job): boolean {
+  return job.polls >= job.steps.length
+}
+
+/** Ends the job now when its own time is up: its end runs even when nobody polls any more. */
+function settle(job: Job): void {
+  if (isOver(job) || job.finishAfterMs === undefined) return
+  if (Date.now() - job.startedAt < job.finishAfterMs) return
+  job.polls = job.steps.length
+  runEnd(job)
+}
+
+function runEnd(job: Job): void {
+  if (!job.onEnd) return
+  job.other = job.onEnd()
+  job.onEnd = undefined
+}
+
+/** Whether the job of `key` is still under way (its time-out applied first). */
+export function jobRunning(state: StandInState, key: string): boolean {
+  const job = bookOf(state).jobs.get(key)
+  if (!job) return false
+  settle(job)
+  return !isOver(job)
+}
+
+/** Lets every job whose time is up end, so what it applies shows in the lists read next. */
+export function settleJobs(state: StandInState): void {
+  for (const job of bookOf(state).jobs.values()) settle(job)
+}
+
+/** Stops the agent's job `key` without applying anything; false when he has no such job. */
+export function stopJob(state: StandInState, accountId: number, key: string): boolean {
+  const book = bookOf(state)
+  const job = book.jobs.get(key)
+  if (!job || job.accountId !== accountId) return false
+  settle(job)
+  book.jobs.delete(key)
+  return true
 }
 
 /** One poll of the agent's job `key`; undefined when no job of his has that key. */
@@ -76,20 +132,22 @@ export function pollJob(state: StandInState, accountId: number, key: string): Jo
   const book = bookOf(state)
   const job = book.jobs.get(key)
   if (!job || job.accountId !== accountId) return undefined
+  settle(job)
   const at = Math.min(job.polls, job.steps.length - 1)
-  job.polls++
+  job.polls = Math.max(job.polls, at + 1)
   const progress = job.steps[at]
   const over = at === job.steps.length - 1
-  if (over && job.onEnd) {
-    job.other = job.onEnd()
-    job.onEnd = undefined
-  }
+  if (over) runEnd(job)
   const { stopAsText, progressAsDecimalText } = book.switches
   const answer: JobProgress = {
     // A decimal below the step, so the app's whole-number cut shows (e.g. "29.5" shows 29).
-    progress: progressAsDecimalText && progress > 0 && !over ? `${progress - 0.5}` : progress,
+    progress:
+      progressAsDecimalText && typeof progress === 'number' && progress > 0 && !over
+        ? `${progress - 0.5}`
+        : progress,
     stop: over ? (stopAsText ? '1' : 1) : 0,
   }
+  if (over && job.title !== undefined) answer.title = job.title
   if (job.other !== undefined) answer.other = structuredClone(job.other)
   return answer
 }
