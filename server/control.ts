@@ -1,4 +1,5 @@
 import { Hono, type Context } from 'hono'
+import { reviewCertification } from './api/certify'
 import { lastSmsCode } from './api/login'
 import type { StandInEnv } from './env'
 import { formatFaultMode, parseFaultMode, type ActiveFault, type FaultMode, type Faults } from './faults'
@@ -71,6 +72,24 @@ export function createControl(reset: () => void): Hono<StandInEnv> {
   control.get('/sms', (c) => {
     const code = lastSmsCode(c.var.state, c.req.query('mobile') ?? '')
     return code === undefined ? c.json({ error: 'no code sent to that number' }, 404) : c.json({ code })
+  })
+  // The operator's review of a pending certification: { "phone", "verdict": "approve" | "reject", "auditMsg"? }.
+  control.post('/certify', async (c) => {
+    let body: Record<string, unknown>
+    try {
+      body = (await c.req.json()) as Record<string, unknown>
+    } catch {
+      return c.json({ error: 'body must be JSON: { "phone": ..., "verdict": "approve" | "reject" }' }, 400)
+    }
+    const { phone, verdict, auditMsg } = body ?? {}
+    if (typeof phone !== 'string' || (verdict !== 'approve' && verdict !== 'reject')) {
+      return c.json({ error: '"phone" must be a text and "verdict" "approve" or "reject"' }, 400)
+    }
+    const msg = typeof auditMsg === 'string' ? auditMsg : ''
+    if (!reviewCertification(c.var.state, phone, verdict, msg)) {
+      return c.json({ error: 'no pending certification for that phone' }, 404)
+    }
+    return c.json({ ok: true })
   })
   control.post('/reset', (c) => {
     reset()

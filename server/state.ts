@@ -1,5 +1,11 @@
 import { accounts, sessions, type AgentAccount } from './fixtures/accounts'
 import type { StoredUpload } from './files/index'
+import {
+  fixtureCertifications,
+  fixtureFinances,
+  type StoredCertification,
+  type StoredFinance,
+} from './fixtures/certifications'
 
 /**
  * Everything the stand-in remembers between requests. Built from the fixtures on every
@@ -12,6 +18,12 @@ export interface StandInState {
   sessions: Map<string, number>
   /** Pictures of the direct upload, by their random file name. */
   uploads: Map<string, StoredUpload>
+  /** Certifications by agency (see `agencyKeyOf`); the state itself is the account's `certifyStatus`. */
+  certifications: Map<string, StoredCertification>
+  /** Bound finance accounts by agency; at most one each. */
+  finances: Map<string, StoredFinance>
+  /** The last finance account id handed out. */
+  lastFinanceId: number
 }
 
 export function createState(): StandInState {
@@ -20,6 +32,9 @@ export function createState(): StandInState {
     accounts: new Map(accounts.map((a) => [a.id, structuredClone(a)])),
     sessions: new Map(sessions),
     uploads: new Map(),
+    certifications: new Map(fixtureCertifications.map(([k, c]) => [k, structuredClone(c)])),
+    finances: new Map(fixtureFinances.map(([k, f]) => [k, structuredClone(f)])),
+    lastFinanceId: 1000,
   }
 }
 
@@ -33,4 +48,9 @@ export function accountForToken(state: StandInState, token: string | null): Agen
   if (!token) return null
   const id = state.sessions.get(token)
   return id === undefined ? null : (state.accounts.get(id) ?? null)
+}
+
+/** The agency an account belongs to: an enterprise's members share one, a person is his own. */
+export function agencyKeyOf(account: AgentAccount): string {
+  return account.type === 1 && account.enterpriseName !== '' ? account.enterpriseName : account.phone
 }

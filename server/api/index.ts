@@ -5,6 +5,7 @@
  *
  *   import './goods'
  */
+import './certify'
 import './common'
 import './customGoods'
 import './customWizard'
