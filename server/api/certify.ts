@@ -69,7 +69,9 @@ export function regionOf(value: unknown): Region {
   if (!Array.isArray(value) || value.length !== 3) throw new OpRefusal('省市区不正确')
   const codes = value.map((v) => (typeof v === 'number' && Number.isInteger(v) ? String(v) : v))
   if (!codes.every((c) => typeof c === 'string')) throw new OpRefusal('省市区不正确')
-  const [p, c, d] = codes as string[]
+  const [p, c, given] = codes as string[]
+  // A loaded city without districts comes back as the number 0.
+  const d = given === '0' ? '' : given
   const province = provinces.find((x) => x.code === p)
   const city = cities.find((x) => x.code === c && x.provinceCode === p)
   if (!province || !city) throw new OpRefusal('省市区不正确')

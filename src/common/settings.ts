@@ -85,6 +85,8 @@ export const settings = {
   paymentMode: paymentModeOf(text('VITE_PAYMENT_MODE', 'sheet')),
   /** Object-storage uploads go over https only; plain http is taken on the loopback (the stand-in) unless "off". */
   uploadLoopbackHttp: text('VITE_UPLOAD_LOOPBACK_HTTP', 'on') !== 'off',
+  /** The form field `user` of certification picture uploads: a tag of their purpose, never a credential. */
+  certifyUploadUser: text('VITE_CERTIFY_UPLOAD_USER', 'certify'),
   /** Server of the stand-in payment provider, ending in "/". */
   paymentStubBase: text('VITE_PAYMENT_STUB_BASE', `${origin.prefix}${origin.host}/paystub/`),
 } as const
