@@ -132,9 +132,12 @@ describe('ordered checks', () => {
     ['a', 'b', { address: '' }, '请输入收件地址'],
     // Trade and region are optional; only emptiness counts.
     ['a', 'b', { tradeId: '', districtCode: '', age: '0' }, null],
-  ] as [string, string, Partial<PersonForm>, string | null][])('person: pictures %j %j with %j stops at %s', (on, off, change, message) => {
-    expect(firstFailure(personChecks({ ...person, ...change }, on, off))).toBe(message)
-  })
+  ] as [string, string, Partial<PersonForm>, string | null][])(
+    'person: pictures %j %j with %j stops at %s',
+    (on, off, change, message) => {
+      expect(firstFailure(personChecks({ ...person, ...change }, on, off))).toBe(message)
+    },
+  )
 
   const company = { ...emptyCompanyForm(), name: '星幕', linkman: '林', mobile: '137', email: 'x@y.cn' }
   it.each([
