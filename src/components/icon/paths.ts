@@ -16,7 +16,6 @@ const shapes = {
   location: { d: 'M12 21s-7-6.2-7-11a7 7 0 0 1 14 0c0 4.8-7 11-7 11z', circle: { cx: 12, cy: 10, r: 2.5 } },
   info: { d: 'M12 11v6M12 7v1', circle: { cx: 12, cy: 12, r: 9 } },
   edit: { d: 'M4 20h4L19 9l-4-4L4 16v4zM13.5 6.5l4 4' },
-  plus: { d: 'M12 5v14M5 12h14' },
   trash: { d: 'M4 7h16M10 11v6M14 11v6M6 7l1 13h10l1-13M9 7V4h6v3' },
 }
 
