@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { extname, join, resolve } from 'node:path'
 import type { Plugin } from 'vite'
 import { CODING_SUFFIX, COMPRESSIBLE, compress, type ContentCoding } from '../server/static'
@@ -27,10 +27,14 @@ export default function precompress(outDir: string): Plugin {
     closeBundle() {
       if (!enabled) return
       for (const file of filesUnder(dir)) {
-        if (!COMPRESSIBLE.has(extname(file).toLowerCase()) || statSync(file).size === 0) continue
+        const stats = statSync(file)
+        if (!COMPRESSIBLE.has(extname(file).toLowerCase()) || stats.size === 0) continue
         const body = readFileSync(file)
         for (const coding of Object.keys(CODING_SUFFIX) as ContentCoding[]) {
-          writeFileSync(file + CODING_SUFFIX[coding], compress(body, coding))
+          // A second build into the same folder (the hosted pages) leaves the first one's copies be.
+          const copy = file + CODING_SUFFIX[coding]
+          if (existsSync(copy) && statSync(copy).mtimeMs >= stats.mtimeMs) continue
+          writeFileSync(copy, compress(body, coding))
         }
       }
     },
