@@ -143,6 +143,17 @@ describe('compressed answers', () => {
     expect(gunzipSync(await bytes(res)).toString()).toBe('/* compressed by the build */')
   })
 
+  it('sends the map outlines compressed too, keeping their day of caching', async () => {
+    const path = '/mapapi/outline/440300.json'
+    const plain = await bytes(await get(path))
+    const res = await get(path, 'GET', { 'Accept-Encoding': 'gzip, deflate, br' })
+    expect(res.headers.get('Content-Encoding')).toBe('br')
+    expect(res.headers.get('Cache-Control')).toBe('public, max-age=86400')
+    const body = await bytes(res)
+    expect(body.length).toBeLessThan(plain.length / 3)
+    expect(brotliDecompressSync(body).equals(plain)).toBe(true)
+  })
+
   it('sends pictures as they are', async () => {
     const res = await get('/assets/logo-3d4e5f.png', 'GET', { 'Accept-Encoding': 'br, gzip' })
     expect(res.headers.get('Content-Encoding')).toBeNull()

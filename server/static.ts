@@ -49,15 +49,19 @@ export function pickCoding(acceptEncoding: string | null | undefined): ContentCo
   return null
 }
 
-export function compress(body: Buffer, coding: ContentCoding): Buffer {
+/**
+ * The smallest form (the build's copies), or, `fast`, a quick one for a file compressed while its
+ * request waits: brotli's best level takes seconds on a file of a megabyte.
+ */
+export function compress(body: Buffer, coding: ContentCoding, fast = false): Buffer {
   return coding === 'br'
     ? brotliCompressSync(body, {
         params: {
-          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+          [constants.BROTLI_PARAM_QUALITY]: fast ? 5 : constants.BROTLI_MAX_QUALITY,
           [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
         },
       })
-    : gzipSync(body, { level: 9 })
+    : gzipSync(body, { level: fast ? 6 : 9 })
 }
 
 /** Compressed copies made on a first request, kept while the file stays as it was. */
@@ -70,7 +74,7 @@ function compressedBody(path: string, stats: Stats, coding: ContentCoding): Buff
   const key = `${coding}:${path}`
   const kept = compressedCache.get(key)
   if (kept && kept.mtimeMs === stats.mtimeMs && kept.size === stats.size) return kept.body
-  const body = compress(readFileSync(path), coding)
+  const body = compress(readFileSync(path), coding, true)
   compressedCache.set(key, { mtimeMs: stats.mtimeMs, size: stats.size, body })
   return body
 }

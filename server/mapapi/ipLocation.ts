@@ -1,9 +1,9 @@
-import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Hono } from 'hono'
 import type { StandInEnv } from '../env'
 import { cities } from '../fixtures/cities'
+import { serveFile } from '../static'
 
 /** The IP location answer: the point as text, as the vendor sends it. */
 export interface IpLocationAnswer {
@@ -40,14 +40,10 @@ export function registerIpLocation(router: Hono<StandInEnv>): void {
     const name = c.req.param('name')
     // Only names of the committed files: nothing else under the folder is reachable.
     if (!OUTLINE_NAME.test(name)) return c.notFound()
-    try {
-      const body = readFileSync(join(OUTLINE_DIR, name))
-      return c.body(body, 200, {
-        'Content-Type': 'application/json; charset=UTF-8',
-        'Cache-Control': 'public, max-age=86400',
-      })
-    } catch {
-      return c.notFound()
-    }
+    // Sent compressed where the client takes it: the outlines are hundreds of kB of text.
+    const res = serveFile(OUTLINE_DIR, name, c.req.method, [], c.req.header('Accept-Encoding'))
+    if (!res) return c.notFound()
+    res.headers.set('Cache-Control', 'public, max-age=86400')
+    return res
   })
 }
