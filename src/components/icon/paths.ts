@@ -16,6 +16,8 @@ const shapes = {
   location: { d: 'M12 21s-7-6.2-7-11a7 7 0 0 1 14 0c0 4.8-7 11-7 11z', circle: { cx: 12, cy: 10, r: 2.5 } },
   info: { d: 'M12 11v6M12 7v1', circle: { cx: 12, cy: 12, r: 9 } },
   edit: { d: 'M4 20h4L19 9l-4-4L4 16v4zM13.5 6.5l4 4' },
+  idcard: { d: 'M3 6h18v12H3zM6 15h6M14 10h4M14 14h4', circle: { cx: 9, cy: 10.5, r: 2 } },
+  wallet: { d: 'M3 7h18v12H3zM6 7l2-3h8l2 3M16 13h2' },
   trash: { d: 'M4 7h16M10 11v6M14 11v6M6 7l1 13h10l1-13M9 7V4h6v3' },
 }
 
