@@ -325,6 +325,17 @@ describe('the plan sheet', () => {
     expect(field(page, '方案名称').value).toBe('春季投放')
   })
 
+  it('stays open when reopened while sliding out', async () => {
+    const page = await openSheet()
+    await page.wrapper.get('.plan-sheet__mask').trigger('click')
+    await vi.advanceTimersByTimeAsync(200)
+    await page.tap('创建商机')
+    await vi.advanceTimersByTimeAsync(1000)
+    await page.settle()
+    expect(page.wrapper.find('[aria-label="填写商机信息"]').exists()).toBe(true)
+    expect(page.wrapper.find('.plan-sheet--closing').exists()).toBe(false)
+  })
+
   it('checks the client first and hands a passed plan to the preview once', async () => {
     const page = await openSheet()
     await page.wrapper.get('[aria-label="预算金额（元）"]').setValue('0')
