@@ -258,3 +258,102 @@ describe('the wizard pick lists', () => {
     expect(second.data).toEqual([all.data[1]])
   })
 })
+
+describe('tvlCustomResourceNext', () => {
+  const PACKAGE = {
+    display: 50,
+    playCycle: 7,
+    advTimes: 15,
+    resourceId: 501,
+    resourceName: '一线城市写字楼',
+    cityCodes: ['110100', 440300],
+  }
+  const next = (body: Record<string, unknown> = {}) =>
+    call<CustomQuote>(urlPaths.tvlCustomResourceNext, { ...PACKAGE, ...body })
+
+  it('prices each city at its tier and level, with one CPM entry, the package rows and the screens', async () => {
+    const q = (await next()).payload!
+    // Two first-tier cities at 50: price2 "6800.00" each.
+    expect(q.priceList).toHaveLength(1)
+    expect(toCents(q.priceList[0].regularPrice)).toBe(2 * 680000)
+    expect(toCents(q.priceList[0].agencyPrice)).toBeLessThan(2 * 680000)
+    expect(q.zybList!.map((r) => r.displayConfig)).toEqual([60, 40])
+    expect(q.screenNum).toBe(72)
+    const thirty = (await next({ advTimes: 30 })).payload!
+    expect(toCents(thirty.priceList[0].regularPrice)).toBe(4 * 680000)
+  })
+
+  it('takes [] as every city the package plays in at that level, and answers no screen count for one package', async () => {
+    const whole = (await next({ cityCodes: [], display: 100 })).payload!
+    expect(whole.screenNum).toBe(4 * 36)
+    const uncounted = (await next({ resourceId: 504, cityCodes: [] })).payload!
+    expect(uncounted).not.toHaveProperty('screenNum')
+  })
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a level that is not offered', { display: 40 }],
+    ['no days', { playCycle: '' }],
+    ['2001 days', { playCycle: 2001 }],
+    ['days with a fraction', { playCycle: 1.5 }],
+    ['a spot of 20 s', { advTimes: 20 }],
+    ['an unknown package', { resourceId: 999 }],
+    ['no package', { resourceId: '' }],
+    ['a city the level does not list', { display: 30, cityCodes: ['110100'] }],
+    ['a code that is not a city', { cityCodes: ['x'] }],
+    ['cities not in a list', { cityCodes: '440300' }],
+    ['a city whose tier has no price at that level', { resourceId: 502, cityCodes: ['330100'] }],
+    ['a package with no city at that level', { resourceId: 503, display: 30, cityCodes: [] }],
+  ])('refuses %s', async (_name, body) => {
+    expect((await next(body)).code).toBeLessThan(0)
+  })
+
+  it('accepts 2000 days typed as text, and asks for a login', async () => {
+    expect((await next({ playCycle: '2000' })).code).toBe(0)
+    const res = await standIn.fetch(formRequest(urlPaths.tvlCustomResourceNext, PACKAGE, {}))
+    expect(((await res.json()) as Envelope<unknown>).code).toBe(-11004)
+  })
+
+  it('prices the saved package goods from the same quote', async () => {
+    const quoted = (await next()).payload!
+    const started = (
+      await call<JobStart>(urlPaths.tvlCustomResourceSave, {
+        resourceId: 501,
+        display: 50,
+        cityCodes: ['110100', 440300],
+        playCycle: 7,
+        advTimes: 15,
+        discountRate: 50,
+        goodsName: '写字楼',
+        goodsDesc: '介绍',
+        resourceCfgs: quoted.zybList!.map((r) => ({ id: r.id, displayConfig: Number(r.displayConfig) })),
+      })
+    ).payload!
+    const key = started.progressPayload.key
+    let last: JobProgress | null = null
+    for (let i = 0; i < 3; i++) last = (await poll(key)).payload
+    const goodsId = last!.other!.goodsId
+    const listed = (await customGoods()).find((g) => g.id === goodsId)!
+    expect(listed).toMatchObject({ goodsType: 'CUSTOM_R', price: 13600, sellPrice: 6800, display: 50 })
+    expect(toCents(listed.agentPrice)).toBe(toCents(quoted.priceList[0].agencyPrice))
+  })
+})
+
+describe('tvlRegularResourceList for the rate card and the package detail', () => {
+  it('answers all packages for {}, one for {id}, none for an unknown id, without a login', async () => {
+    const all = (await call<{ data: { id: number }[] }>(urlPaths.tvlRegularResourceList, {}, undefined))
+      .payload!
+    expect(all.data).toHaveLength(5)
+    const one = (
+      await call<{ data: { id: number; description: string }[] }>(
+        urlPaths.tvlRegularResourceList,
+        { id: '502' },
+        undefined,
+      )
+    ).payload!.data
+    expect(one.map((r) => r.id)).toEqual([502])
+    expect(one[0]).not.toHaveProperty('citiesByDisplay')
+    expect(
+      (await call<{ data: unknown[] }>(urlPaths.tvlRegularResourceList, { id: 9 })).payload!.data,
+    ).toEqual([])
+  })
+})

@@ -12,6 +12,7 @@ import {
   type CustomSaveRequest,
   type DeviceTypeOption,
   type FreeQuoteRequest,
+  type ResourceQuoteRequest,
   type SceneNode,
 } from '../../src/types/custom'
 import type { Goods } from '../../src/types/goods'
@@ -19,7 +20,8 @@ import type { JobStart } from '../../src/types/job'
 import { cities, provinces } from '../fixtures/cities'
 import { mediaTypes, regularResources, sceneTree, type RegularResourceRow } from '../fixtures/custom'
 import { startJob } from '../jobs'
-import { quoteScreens, readScreenRequest, adTimes, playDays } from '../quotes'
+import { displayOf, levelCities, quotePackage, readPackageRequest } from '../packageQuote'
+import { quoteScreens, readScreenRequest } from '../quotes'
 import type { StandInState } from '../state'
 import { customGoodsOf } from './customGoods'
 import { defineOp, OpRefusal } from './registry'
@@ -144,14 +146,6 @@ defineOp<CustomSaveRequest, JobStart | null>(urlPaths.tvlCustomSave, {
   },
 })
 
-const DISPLAY_LEVELS = [100, 50, 30]
-
-function displayOf(value: unknown): number {
-  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value
-  if (typeof n !== 'number' || !DISPLAY_LEVELS.includes(n)) throw new OpRefusal('展现次数不正确')
-  return n
-}
-
 /** The provinces and cities a display level offers, city codes as numbers like the free city tree. */
 function cityTree(codes: readonly string[]): OptionItem[] {
   return provinces
@@ -168,13 +162,11 @@ function cityTree(codes: readonly string[]): OptionItem[] {
 defineOp<{ display: number | string }, OptionItem[]>(urlPaths.tvlCustomResourceCity, {
   auth: true,
   handle(ctx) {
-    const display = displayOf(ctx.body.display)
-    const codes = new Set(regularResources.flatMap((r) => r.citiesByDisplay[display] ?? []))
-    return cityTree([...codes])
+    return cityTree(levelCities(displayOf(ctx.body.display)))
   },
 })
 
-type ResourceListRow = Omit<RegularResourceRow, 'citiesByDisplay'>
+type ResourceListRow = Omit<RegularResourceRow, 'citiesByDisplay' | 'screensPerCity'>
 
 defineOp<{ page?: number; size?: number; id?: number | string }, PagedPayload<ResourceListRow>>(
   urlPaths.tvlRegularResourceList,
@@ -184,7 +176,9 @@ defineOp<{ page?: number; size?: number; id?: number | string }, PagedPayload<Re
       if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > 100) {
         throw new OpRefusal('分页参数不正确')
       }
-      let rows: ResourceListRow[] = regularResources.map(({ citiesByDisplay: _cities, ...row }) => row)
+      let rows: ResourceListRow[] = regularResources.map(
+        ({ citiesByDisplay: _cities, screensPerCity: _screens, ...row }) => row,
+      )
       if (id !== undefined) rows = rows.filter((r) => String(r.id) === String(id))
       const from = (page - 1) * size
       return { data: structuredClone(rows.slice(from, from + size)), total: rows.length }
@@ -192,17 +186,19 @@ defineOp<{ page?: number; size?: number; id?: number | string }, PagedPayload<Re
   },
 )
 
+defineOp<ResourceQuoteRequest, CustomQuote>(urlPaths.tvlCustomResourceNext, {
+  auth: true,
+  handle: (ctx) => quotePackage(readPackageRequest(ctx.body)),
+})
+
 defineOp<CustomResourceSaveRequest, JobStart | null>(urlPaths.tvlCustomResourceSave, {
   auth: true,
   handle(ctx) {
     const body = ctx.body
-    const resource = regularResources.find((r) => String(r.id) === String(body.resourceId))
-    if (!resource) throw new OpRefusal('资源包不存在')
-    const display = displayOf(body.display)
-    const days = playDays(body.playCycle)
-    adTimes(body.advTimes)
-    if (!Array.isArray(body.cityCodes)) throw new OpRefusal('城市不正确')
-    discountOf(body.discountRate)
+    // The server prices from its own quote of the package, as it does for goods made of screens.
+    const request = readPackageRequest(body)
+    const priced = quotePackage(request).priceList[0]
+    const discount = discountOf(body.discountRate)
     const { name, desc } = checkNameAndDesc(body.goodsName, body.goodsDesc)
     const cfgs = body.resourceCfgs
     if (!Array.isArray(cfgs) || cfgs.length === 0) throw new OpRefusal('资源包配置不正确')
@@ -215,16 +211,17 @@ defineOp<CustomResourceSaveRequest, JobStart | null>(urlPaths.tvlCustomResourceS
       sum += share
     }
     if (sum !== 100) throw new OpRefusal('资源包配置占比总数和必须为100%')
+    const regular = toCents(priced.regularPrice)
     return startPacking(ctx.state, ctx.account.id, {
       goodsType: 'CUSTOM_R',
       goodsName: name,
       goodsDesc: desc,
-      price: 0,
-      sellPrice: 0,
-      agentPrice: 0,
+      price: regular / 100,
+      sellPrice: discountedCents(regular, discount) / 100,
+      agentPrice: toCents(priced.agencyPrice) / 100,
       saleType: 'CPM',
-      playDay: days,
-      display,
+      playDay: request.days,
+      display: request.display,
     })
   },
 })
