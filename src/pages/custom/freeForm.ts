@@ -89,6 +89,11 @@ export function nextProblem(c: FreeChoice): string | null {
   if (c.cityTag.length === 0) return NO_CITY
   if (c.sceneTag.length === 0) return NO_SCENE
   if (c.deviceTypeTag.length === 0) return NO_DEVICE_TYPE
+  return daysProblem(c)
+}
+
+/** The play length's checks, shared by both forms: "自定义" needs 1 to 2000 typed days. */
+export function daysProblem(c: { playCycleActive: number; playCycle: string }): string | null {
   if (c.playCycleActive === 0) {
     if (c.playCycle === '' || Number(c.playCycle) === 0) return NO_DAYS
     if (Number(c.playCycle) > MAX_DAYS) return TOO_MANY_DAYS
@@ -96,12 +101,17 @@ export function nextProblem(c: FreeChoice): string | null {
   return null
 }
 
+/** The days a quote asks for: a chosen length, or with "自定义" the entry as typed. */
+export function playCycleOf(c: { playCycleActive: number; playCycle: string }): number | string {
+  return c.playCycleActive === 0 ? c.playCycle : c.playCycleActive
+}
+
 export function quoteRequest(c: FreeChoice): FreeQuoteRequest {
   return {
     cityCodes: c.isAllCity ? [] : c.cityTag.map((t) => t.value),
     sceneTwoIds: c.sceneTag.map((t) => t.value),
     deviceTypeIds: c.deviceTypeTag.map((t) => t.value),
-    playCycle: c.playCycleActive === 0 ? c.playCycle : c.playCycleActive,
+    playCycle: playCycleOf(c),
     advTimes: c.adActive,
     type: QUOTE_FREE,
   }
