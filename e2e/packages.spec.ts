@@ -1,0 +1,62 @@
+import type { Page } from '@playwright/test'
+import { DEMO_TOKEN } from '../server/fixtures/accounts'
+import { expect, test } from './fixtures'
+
+function pageOf(page: Page, route: string) {
+  return page.locator(`.tvl-page[data-route="${route}"]`)
+}
+
+async function signedIn(page: Page): Promise<void> {
+  await page.addInitScript((token) => localStorage.setItem('tavelo:token', JSON.stringify(token)), DEMO_TOKEN)
+  await page.goto('/')
+}
+
+test('package custom goods: a package and two cities at "50万次", quoted onto the fill-in page and saved', async ({
+  page,
+}) => {
+  await signedIn(page)
+  const home = pageOf(page, '/pages/index/index')
+  await home.getByRole('tab', { name: '定制' }).tap()
+  await home.getByRole('button', { name: '定制商品' }).tap()
+  await pageOf(page, '/pages/custom/index').getByRole('button', { name: '资源包定制' }).tap()
+
+  const form = pageOf(page, '/pages/custom/zybCustom').last()
+  await expect(form.getByRole('radio', { name: '100万次' })).toHaveAttribute('aria-checked', 'true')
+  await form.getByRole('radio', { name: '50万次' }).tap()
+  await form.getByRole('button', { name: /选择资源包/ }).tap()
+
+  const packages = pageOf(page, '/pages/custom/zybList')
+  await packages.locator('.grid-picker__mark').first().tap()
+  await packages.getByRole('button', { name: '完成选择' }).tap()
+
+  const withPackage = pageOf(page, '/pages/custom/zybCustom').last()
+  await expect(withPackage.locator('.package-form__package .tag-list__label')).toHaveText(['一线城市写字楼'])
+  await expect(withPackage.getByRole('radio', { name: '50万次' })).toHaveAttribute('aria-checked', 'true')
+  await withPackage.getByRole('button', { name: /选择城市/ }).tap()
+
+  const cities = pageOf(page, '/pages/custom/zybCityList')
+  await cities.locator('.tree-picker__group', { hasText: '北京市' }).tap()
+  await cities.locator('.tree-picker__row', { hasText: '北京市' }).tap()
+  await cities.locator('.tree-picker__group', { hasText: '广东省' }).tap()
+  await cities.locator('.tree-picker__row', { hasText: '深圳市' }).tap()
+  await expect(cities.locator('.picker-footer__count')).toHaveText('已选：2个城市')
+  await cities.getByRole('button', { name: '完成选择' }).tap()
+
+  const ready = pageOf(page, '/pages/custom/zybCustom').last()
+  await expect(ready.getByRole('button', { name: /已选择2个城市/ })).toBeVisible()
+  await expect(ready.locator('.package-form__cities .tag-list__label')).toHaveText(['北京市', '深圳市'])
+  await ready.getByRole('button', { name: '下一步' }).tap()
+
+  const fill = pageOf(page, '/pages/custom/customGoods')
+  await expect(fill).toContainText('资源包：一线城市写字楼资源包')
+  await expect(fill.locator('.fill-in__table tbody tr')).toHaveCount(2)
+  await expect(fill.locator('.fill-in__table tbody tr').first()).toContainText('甲级写字楼')
+  await fill.locator('.fill-in__input').fill('京深写字楼资源包')
+  await fill.locator('.fill-in__textarea').fill('两城写字楼，每城50万次')
+  await page.screenshot({ path: 'test-results/package-fill-in.png' })
+  await fill.getByRole('button', { name: '完成定制' }).tap()
+
+  await expect(fill.locator('.tvl-progress-box__text')).toHaveText('100%', { timeout: 10_000 })
+  await expect(page).toHaveURL(/#\/pages\/custom\/goodsDetail\?id=C-\d+&goodsType=CUSTOM_R$/)
+  await expect(pageOf(page, '/pages/custom/goodsDetail')).toContainText('京深写字楼资源包')
+})
