@@ -31,3 +31,27 @@ export function createReachBottomCheck(distance: () => number, fire: () => void)
     },
   }
 }
+
+/**
+ * Calls `changed` whenever the content of `el` changes size: a list that grows or shrinks under a
+ * still scroll position sends no scroll event.
+ */
+export function watchContent(el: HTMLElement, changed: () => void): () => void {
+  if (typeof ResizeObserver === 'undefined' || typeof MutationObserver === 'undefined') return () => {}
+  const sizes = new ResizeObserver(changed)
+  const observeChildren = (): void => {
+    sizes.disconnect()
+    for (const child of Array.from(el.children)) sizes.observe(child)
+  }
+  // The page's component arrives after the host has mounted, and may swap its root elements.
+  const children = new MutationObserver(() => {
+    observeChildren()
+    changed()
+  })
+  children.observe(el, { childList: true })
+  observeChildren()
+  return () => {
+    children.disconnect()
+    sizes.disconnect()
+  }
+}
