@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { postedTitle, TITLE_MESSAGE_TYPE, titlesOf } from './webView'
+import { describe, expect, it, vi } from 'vitest'
+import { createWebView, postedTitle, setWebViewFactory, TITLE_MESSAGE_TYPE, titlesOf } from './webView'
 
 const view = {} as Window
 const other = {} as Window
@@ -72,5 +72,25 @@ describe('titles observed in a hosted page of the same origin', () => {
       { type: 'characterData', target: text('no', { nodeName: 'P' }), oldValue: '', addedNodes: [] },
     ] as unknown as MutationRecord[]
     expect(titlesOf(records)).toEqual(['goCity2', 'goScroll3', 'D1,4', 'x5'])
+  })
+})
+
+describe('a web view loading a new address', () => {
+  it("replaces the frame's page, so the app's own history steps stay its own", () => {
+    setWebViewFactory(null)
+    const view = createWebView({
+      id: 'map',
+      url: 'http://127.0.0.1/h5/map?a=1',
+      parent: document.body,
+      height: 100,
+      pageOrigin: 'http://127.0.0.1',
+      onTitle: () => {},
+    })
+    const replace = vi.fn()
+    Object.defineProperty(view.element, 'contentWindow', { value: { location: { replace } } })
+    view.load('http://127.0.0.1/h5/map?a=2')
+    expect(replace).toHaveBeenCalledExactlyOnceWith('http://127.0.0.1/h5/map?a=2')
+    expect((view.element as HTMLIFrameElement).getAttribute('src')).toBe('http://127.0.0.1/h5/map?a=1')
+    view.destroy()
   })
 })

@@ -137,8 +137,11 @@ function createFrameView(options: WebViewOptions): WebView {
   return {
     element: frame,
     load(url) {
-      // Setting the address loads it, also when it is the same one.
-      frame.src = url
+      // Replaced in place, also when it is the same address: a new entry in the frame's history
+      // would take the app's next history.back(), whose step then never reaches the page stack.
+      const win = frame.contentWindow
+      if (win) win.location.replace(url)
+      else frame.src = url
     },
     show() {
       frame.style.visibility = 'visible'
