@@ -60,3 +60,33 @@ test('package custom goods: a package and two cities at "50万次", quoted onto 
   await expect(page).toHaveURL(/#\/pages\/custom\/goodsDetail\?id=C-\d+&goodsType=CUSTOM_R$/)
   await expect(pageOf(page, '/pages/custom/goodsDetail')).toContainText('京深写字楼资源包')
 })
+
+test('the rate card: "刊例价" from home, the single items sorted, a package opened from "资源包"', async ({
+  page,
+}) => {
+  await signedIn(page)
+  await pageOf(page, '/pages/index/index').getByText('刊例价', { exact: true }).tap()
+  const card = pageOf(page, '/pages/index/price')
+  await expect(card.locator('.rate-card__package')).toHaveCount(5)
+
+  await card.getByRole('tab', { name: '单品' }).tap()
+  await expect(card.locator('.rate-card__row')).toHaveCount(100)
+  const second = card.locator('.rate-card__head').nth(2)
+  await second.tap()
+  await expect(second).toHaveAttribute('aria-sort', 'descending')
+  const firstValue = async () =>
+    Number(await card.locator('.rate-card__row').first().locator('td').nth(2).textContent())
+  await expect.poll(firstValue).toBeGreaterThan(50)
+  await second.tap()
+  await expect(second).toHaveAttribute('aria-sort', 'ascending')
+  await expect.poll(firstValue).toBeLessThan(25)
+  await page.screenshot({ path: 'test-results/rate-card.png' })
+
+  await card.getByRole('tab', { name: '资源包' }).tap()
+  await card.locator('.rate-card__package').nth(1).tap()
+  const detail = pageOf(page, '/pages/index/resourceDetails')
+  await expect(detail.locator('.tvl-navbar__title')).toHaveText('社区&商场#联投资源包详情')
+  await expect(detail.locator('.package-detail__tier').nth(1)).toContainText('/')
+  await expect(detail.locator('.package-detail__config')).toHaveCount(3)
+  await page.screenshot({ path: 'test-results/package-detail.png' })
+})
