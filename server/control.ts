@@ -70,7 +70,11 @@ export function createControl(reset: () => void): Hono<StandInEnv> {
   })
   // Browser flows read the SMS code the stand-in sent, as an agent reads his phone.
   control.get('/sms', (c) => {
-    const code = lastSmsCode(c.var.state, c.req.query('mobile') ?? '')
+    const purpose = c.req.query('purpose') ?? 'login'
+    if (purpose !== 'login' && purpose !== 'register' && purpose !== 'reset') {
+      return c.json({ error: 'purpose must be login, register or reset' }, 400)
+    }
+    const code = lastSmsCode(c.var.state, c.req.query('mobile') ?? '', purpose)
     return code === undefined ? c.json({ error: 'no code sent to that number' }, 404) : c.json({ code })
   })
   // The operator's review of a pending certification: { "phone", "verdict": "approve" | "reject", "auditMsg"? }.

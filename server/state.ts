@@ -6,6 +6,8 @@ import {
   type StoredCertification,
   type StoredFinance,
 } from './fixtures/certifications'
+import { SEED_VERDICTS } from './fixtures/help'
+import type { FeedbackForm } from '../src/types/user'
 
 /**
  * Everything the stand-in remembers between requests. Built from the fixtures on every
@@ -24,6 +26,10 @@ export interface StandInState {
   finances: Map<string, StoredFinance>
   /** The last finance account id handed out. */
   lastFinanceId: number
+  /** Help verdicts by "<account id>:<question id>": 1 solved, -1 not solved. */
+  verdicts: Map<string, number>
+  /** Feedback received, with the account that sent it. */
+  feedbacks: (FeedbackForm & { accountId: number })[]
 }
 
 export function createState(): StandInState {
@@ -35,6 +41,10 @@ export function createState(): StandInState {
     certifications: new Map(fixtureCertifications.map(([k, c]) => [k, structuredClone(c)])),
     finances: new Map(fixtureFinances.map(([k, f]) => [k, structuredClone(f)])),
     lastFinanceId: 1000,
+    verdicts: new Map(
+      SEED_VERDICTS.map(([account, question, resflag]) => [`${account}:${question}`, resflag ? 1 : -1]),
+    ),
+    feedbacks: [],
   }
 }
 

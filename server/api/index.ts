@@ -5,6 +5,7 @@
  *
  *   import './goods'
  */
+import './account'
 import './certify'
 import './common'
 import './customGoods'
@@ -15,6 +16,7 @@ import './deviceMap'
 import './files'
 import './goods'
 import './goodsDetail'
+import './help'
 import './home'
 import './jobs'
 import './login'

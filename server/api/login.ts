@@ -24,6 +24,9 @@ interface SentCode {
   expiresAt: number
 }
 
+/** What a code was sent for: a code of one purpose is good for that purpose only. */
+export type SmsPurpose = 'login' | 'register' | 'reset'
+
 const modes = new WeakMap<StandInState, SmsCodeMode>()
 // Keyed by the sessions map rather than the state: a reset rebuilds that map, and the codes go with it.
 const sentCodes = new WeakMap<StandInState['sessions'], Map<string, SentCode>>()
@@ -42,9 +45,48 @@ function codesOf(state: StandInState): Map<string, SentCode> {
   return codes
 }
 
-/** The code last sent to `mobile` and not yet used, for tests and the loopback control route. */
-export function lastSmsCode(state: StandInState, mobile: string): string | undefined {
-  return codesOf(state).get(mobile)?.code
+const codeKey = (purpose: SmsPurpose, mobile: string): string => `${purpose}:${mobile}`
+
+/** The code last sent to `mobile` for `purpose` and not yet used, for tests and the loopback control route. */
+export function lastSmsCode(
+  state: StandInState,
+  mobile: string,
+  purpose: SmsPurpose = 'login',
+): string | undefined {
+  return codesOf(state).get(codeKey(purpose, mobile))?.code
+}
+
+export function isPhoneNumber(value: unknown): value is string {
+  return typeof value === 'string' && /^\d{11}$/.test(value)
+}
+
+/** Sends (records) a new code for `purpose`; it replaces an earlier one. */
+export function sendSmsCode(state: StandInState, purpose: SmsPurpose, mobile: string, now: Date): void {
+  codesOf(state).set(codeKey(purpose, mobile), {
+    code: newCode(state),
+    expiresAt: now.getTime() + SMS_CODE_LIFETIME_MS,
+  })
+}
+
+/** Uses up the code when it is the one sent and still good; otherwise the refusal's message. */
+export function takeSmsCode(
+  state: StandInState,
+  purpose: SmsPurpose,
+  mobile: string,
+  code: unknown,
+  now: Date,
+): string | null {
+  const codes = codesOf(state)
+  const key = codeKey(purpose, mobile)
+  const sent = codes.get(key)
+  if (sent && now.getTime() >= sent.expiresAt) {
+    codes.delete(key)
+    return '验证码已过期'
+  }
+  if (!sent || sent.code !== code) return '验证码错误'
+  // One code, one use.
+  codes.delete(key)
+  return null
 }
 
 function newCode(state: StandInState): string {
@@ -60,11 +102,8 @@ defineOp<SendCodeRequest, null>(urlPaths.accUserV3SendCode, {
   handle(ctx) {
     const { mobile, tag } = ctx.body
     if (tag !== LOGIN_CODE_TAG) return ctx.refuse('验证码类型不正确')
-    if (typeof mobile !== 'string' || !/^\d{11}$/.test(mobile)) return ctx.refuse('手机号格式不正确')
-    codesOf(ctx.state).set(mobile, {
-      code: newCode(ctx.state),
-      expiresAt: ctx.now.getTime() + SMS_CODE_LIFETIME_MS,
-    })
+    if (!isPhoneNumber(mobile)) return ctx.refuse('手机号格式不正确')
+    sendSmsCode(ctx.state, 'login', mobile, ctx.now)
     return null
   },
 })
@@ -78,15 +117,8 @@ defineOp<LoginRequest, LoginPayload>(urlPaths.accUserV3Login, {
     if (!isText(verifyCode)) return ctx.refuse('请输入验证码')
     const account = [...ctx.state.accounts.values()].find((a) => a.phone === mobile)
     if (!account) return ctx.refuse('该手机号未注册')
-    const codes = codesOf(ctx.state)
-    const sent = codes.get(mobile)
-    if (sent && ctx.now.getTime() >= sent.expiresAt) {
-      codes.delete(mobile)
-      return ctx.refuse('验证码已过期')
-    }
-    if (!sent || sent.code !== verifyCode) return ctx.refuse('验证码错误')
-    // One code, one login.
-    codes.delete(mobile)
+    const refusal = takeSmsCode(ctx.state, 'login', mobile, verifyCode, ctx.now)
+    if (refusal) return ctx.refuse(refusal)
     const token = `tvl-${randomBytes(24).toString('hex')}`
     ctx.state.sessions.set(token, account.id)
     return { token, mobile: account.phone }

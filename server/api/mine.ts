@@ -2,9 +2,11 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto'
 import { urlPaths } from '../../src/common/urlPaths'
 import type { OptionItem } from '../../src/types/common'
+import { PRICE_KEYS, type PriceKey } from '../../src/types/goods'
 import {
   CERTIFY_TEXTS,
   type ModifyPasswordRequest,
+  type PriceShowsRequest,
   type ProfileForm,
   type ProfileUpdate,
   type UserInfo,
@@ -93,7 +95,7 @@ export async function storedPasswordOf(digest: string): Promise<StoredPassword> 
   return { salt, hash: (await derive(digest, salt)).toString('hex') }
 }
 
-function endSessionsOf(state: StandInState, accountId: number): void {
+export function endSessionsOf(state: StandInState, accountId: number): void {
   for (const [token, id] of state.sessions) if (id === accountId) state.sessions.delete(token)
 }
 
@@ -144,6 +146,19 @@ defineOp<ModifyPasswordRequest, null>(urlPaths.accountModifyPwd, {
     ctx.account.password = await storedPasswordOf(password)
     // A changed password ends every login of the account, this one too.
     endSessionsOf(ctx.state, ctx.account.id)
+    return null
+  },
+})
+
+defineOp<PriceShowsRequest, null>(urlPaths.tvlAgentEditPriceShows, {
+  auth: true,
+  handle(ctx) {
+    const keys: unknown = ctx.body.priceShows
+    if (!Array.isArray(keys)) return ctx.refuse('价格展示格式不正确')
+    if (!keys.every((k): k is PriceKey => PRICE_KEYS.includes(k as PriceKey)))
+      return ctx.refuse('价格类型不正确')
+    if (new Set(keys).size !== keys.length) return ctx.refuse('价格类型重复')
+    ctx.account.priceShows = [...keys]
     return null
   },
 })

@@ -18,6 +18,9 @@ export type Channel = 'TVL' | 'TGP' | 'XL'
 
 export type PriceKey = 'price' | 'sellPrice' | 'agentPrice' | 'profitPrice'
 
+/** Every price key, in the order a list of them is sent. */
+export const PRICE_KEYS: readonly PriceKey[] = ['price', 'sellPrice', 'agentPrice', 'profitPrice']
+
 /** One ad slot a purchase can choose from. */
 export interface GoodsSlot {
   slotId: string

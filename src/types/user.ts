@@ -165,3 +165,47 @@ export interface FeedbackForm {
   typeId: number | string
   url: string[]
 }
+
+/** `homeRegisterSendSms` and `homeResetPwdSendSms`. */
+export interface SmsRequest {
+  mobile: string
+}
+
+/** `homeRegister`: the password as typed. */
+export interface RegisterRequest {
+  mobile: string
+  pwd: string
+  code: string
+}
+
+/** `homeResetPwd`: the digest of the new password. */
+export interface ResetPasswordRequest {
+  mobile: string
+  pwd: string
+  code: string
+}
+
+/** `tvlAgentEditPriceShows`: the keys of the prices to show. */
+export interface PriceShowsRequest {
+  priceShows: PriceKey[]
+}
+
+/** `questionAppletList`. */
+export interface QuestionRequest {
+  id: number | string
+  typeId: number | string
+}
+
+/** `questionAppletList`'s payload: the first element is the answer. */
+export interface QuestionAnswers {
+  data: HelpQuestion[]
+}
+
+/** The verdict: 1 solved, -1 not solved. */
+export type ResolvedFlag = 1 | -1
+
+/** `questionResolve`. */
+export interface ResolveRequest {
+  id: number | string
+  resolvedFlag: ResolvedFlag
+}

@@ -19,6 +19,10 @@ const shapes = {
   idcard: { d: 'M3 6h18v12H3zM6 15h6M14 10h4M14 14h4', circle: { cx: 9, cy: 10.5, r: 2 } },
   wallet: { d: 'M3 7h18v12H3zM6 7l2-3h8l2 3M16 13h2' },
   trash: { d: 'M4 7h16M10 11v6M14 11v6M6 7l1 13h10l1-13M9 7V4h6v3' },
+  eye: { d: 'M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z', circle: { cx: 12, cy: 12, r: 3 } },
+  eyeOff: { d: 'M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12zM4 4l16 16' },
+  palette: { d: 'M8 10.5h.01M12 7.5h.01M16 10.5h.01M9 15h6', circle: { cx: 12, cy: 12, r: 9 } },
+  message: { d: 'M4 5h16v11H9l-5 4V5zM8 9h8M8 12h5' },
 }
 
 export type IconName = keyof typeof shapes
