@@ -21,7 +21,7 @@ const shapes = {
   trash: { d: 'M4 7h16M10 11v6M14 11v6M6 7l1 13h10l1-13M9 7V4h6v3' },
   eye: { d: 'M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z', circle: { cx: 12, cy: 12, r: 3 } },
   eyeOff: { d: 'M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12zM4 4l16 16' },
-  palette: { d: 'M8 10.5h.01M12 7.5h.01M16 10.5h.01M9 15h6', circle: { cx: 12, cy: 12, r: 9 } },
+  shirt: { d: 'M8 4 3 7l2 4 3-1v10h8V10l3 1 2-4-5-3c-.6 1.5-2 2.5-4 2.5S8.6 5.5 8 4z' },
   message: { d: 'M4 5h16v11H9l-5 4V5zM8 9h8M8 12h5' },
 }
 
