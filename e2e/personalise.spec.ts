@@ -70,7 +70,10 @@ test('a first-level agent sets blue and a name; both recolour and retitle at onc
   await page.locator('.van-dialog__confirm').tap()
   await expect.poll(() => page.evaluate(() => localStorage.getItem('tavelo:token'))).toBeNull()
   await page.goto('/#/pages/login/login')
-  await expect(pageOf(page, '/pages/login/login').locator('.login__logo')).toHaveAttribute('src', /logo_b\.png$/)
+  await expect(pageOf(page, '/pages/login/login').locator('.login__logo')).toHaveAttribute(
+    'src',
+    /logo_b\.png$/,
+  )
   const kept = await page.evaluate(() => [
     localStorage.getItem('tavelo:appName'),
     localStorage.getItem('tavelo:themeColor'),
