@@ -54,7 +54,7 @@ test('a first-level agent sets blue and a name; both recolour and retitle at onc
   await expect(entry.locator('.theme-entry__value')).toHaveText('星幕小店')
 
   await expect(pageOf(page, '/pages/login/homeName')).toHaveCount(0)
-  await page.goBack()
+  await entry.locator('.tvl-navbar__back').tap()
   await expect(mine).toBeVisible()
   await page.locator('.tvl-tabbar__item', { hasText: '首页' }).tap()
   const home = pageOf(page, '/pages/index/index')
@@ -138,7 +138,7 @@ test('a price switched on 设置价格展示 reloads the home list once', async 
   await expect(prices.getByRole('switch', { name: '售价' })).toHaveAttribute('aria-checked', 'true')
 
   const before = lists
-  await page.goBack()
+  await prices.locator('.tvl-navbar__back').tap()
   await expect(mine).toBeVisible()
   await page.locator('.tvl-tabbar__item', { hasText: '首页' }).tap()
   await expect.poll(() => lists).toBe(before + 1)
