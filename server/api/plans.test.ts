@@ -11,7 +11,7 @@ import {
   CLUSTER_COUNT,
   DEFAULT_POINT,
   NEAR_DEFAULT_COUNT,
-} from '../fixtures/planPlaces'
+} from '../fixtures/devices'
 import { formRequest } from '../testing'
 import { BOOKED_TITLE, PLAN_JOB_MS } from './plans'
 

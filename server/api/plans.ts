@@ -13,13 +13,13 @@ import type {
   PoiListRequest,
 } from '../../src/types/plan'
 import {
+  allPlaces,
+  devicesAtPlace,
   metresBetween,
-  planDevicesAt,
-  planPlaces,
   typePrices,
-  type PlanDevice,
-  type PlanPlace,
-} from '../fixtures/planPlaces'
+  type Device,
+  type Place,
+} from '../fixtures/devices'
 import { jobRunning, pollJob, settleJobs, startJob, stopJob, type JobStep } from '../jobs'
 import type { StandInState } from '../state'
 import { OpRefusal, defineOp } from './registry'
@@ -85,7 +85,7 @@ const jobKey = (plan: Plan) => `plan-${plan.id}`
 export function startSelection(
   state: StandInState,
   plan: Plan,
-  change: { add?: readonly PlanDevice[]; remove?: readonly string[] },
+  change: { add?: readonly Device[]; remove?: readonly string[] },
 ): void {
   const key = jobKey(plan)
   if (jobRunning(state, key)) throw new OpRefusal(BUSY)
@@ -112,7 +112,7 @@ function idList(value: unknown): (number | string)[] {
   return value as (number | string)[]
 }
 
-function textList(value: unknown): string[] {
+export function textList(value: unknown): string[] {
   if (value === undefined) return []
   if (!Array.isArray(value) || !value.every((v) => typeof v === 'string')) throw new OpRefusal(BAD_FILTER)
   return value as string[]
@@ -126,7 +126,7 @@ function coordinate(value: unknown): number | null {
   return n
 }
 
-interface Area {
+export interface Area {
   lon: number | null
   lat: number | null
   distance: number
@@ -135,7 +135,7 @@ interface Area {
   deviceTypeIds: number[]
 }
 
-function areaOf(body: Partial<PoiListRequest & PoiListChooseRequest>): Area {
+export function areaOf(body: Partial<PoiListRequest & PoiListChooseRequest>): Area {
   const distance = body.distance === undefined ? 5000 : Number(body.distance)
   if (!Number.isFinite(distance) || distance <= 0) throw new OpRefusal(BAD_FILTER)
   return {
@@ -148,27 +148,27 @@ function areaOf(body: Partial<PoiListRequest & PoiListChooseRequest>): Area {
   }
 }
 
-const matches = (area: Area) => (d: PlanDevice) =>
+const matches = (area: Area) => (d: Device) =>
   (area.sceneOneIds.length === 0 || area.sceneOneIds.includes(d.sceneOneId)) &&
   (area.deviceTypeIds.length === 0 || area.deviceTypeIds.includes(d.deviceTypeId))
 
 /** The places of the area that hold devices of the filter: by cities when some are named, else around the centre. */
-function placesIn(area: Area): { place: PlanPlace; devices: PlanDevice[]; metres: number }[] {
+export function placesIn(area: Area): { place: Place; devices: Device[]; metres: number }[] {
   const byCity = area.cityList.length > 0
   if (!byCity && (area.lon === null || area.lat === null)) return []
   const rows = []
-  for (const place of planPlaces()) {
+  for (const place of allPlaces()) {
     if (byCity && !area.cityList.includes(place.cityCode)) continue
     const metres =
       area.lon === null || area.lat === null ? 0 : metresBetween(area.lon, area.lat, place.lon, place.lat)
     if (!byCity && metres > area.distance) continue
-    const devices = planDevicesAt(place).filter(matches(area))
+    const devices = devicesAtPlace(place).filter(matches(area))
     if (devices.length > 0) rows.push({ place, devices, metres })
   }
   return rows.sort((a, b) => a.metres - b.metres || a.place.name.localeCompare(b.place.name))
 }
 
-function entryOf(place: PlanPlace, devices: PlanDevice[], plan: Plan | null): PoiEntry {
+function entryOf(place: Place, devices: Device[], plan: Plan | null): PoiEntry {
   const types = new Map<number, PoiDeviceType>()
   for (const d of devices) {
     const t = types.get(d.deviceTypeId)
@@ -181,7 +181,7 @@ function entryOf(place: PlanPlace, devices: PlanDevice[], plan: Plan | null): Po
         ...typePrices(d.deviceTypeId),
       })
   }
-  const chosen = plan ? planDevicesAt(place).filter((d) => plan.devices.has(d.uuid)).length : 0
+  const chosen = plan ? devicesAtPlace(place).filter((d) => plan.devices.has(d.uuid)).length : 0
   return {
     poi: place.name,
     deviceNum: chosen,
@@ -193,7 +193,7 @@ function entryOf(place: PlanPlace, devices: PlanDevice[], plan: Plan | null): Po
   }
 }
 
-function pageNumber(value: unknown, fallback: number): number {
+export function pageNumber(value: unknown, fallback: number): number {
   if (value === undefined) return fallback
   const n = Number(value)
   if (!Number.isInteger(n) || n < 1) throw new OpRefusal('分页参数不正确')

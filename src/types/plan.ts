@@ -90,3 +90,67 @@ export interface PlanDraft {
   /** Yuan, a number or numeric text as entered. */
   budget: number | string
 }
+
+/** The fields that place a place's devices: around a centre in address mode, by cities in city mode. */
+export interface PoiModeFields {
+  distance?: number
+  latitude?: number | string
+  longitude?: number | string
+  cityList?: string[]
+}
+
+/** The request of `paiqiPoiSelectUuids`: the place's devices not chosen for the plan. */
+export interface PoiSelectUuidsRequest extends PoiModeFields {
+  poi: string
+  id: PlanId | ''
+  sceneOneIds: (number | string)[]
+  deviceTypeIds: (number | string)[]
+}
+
+/** The request of `paiqiPoiDeviceList`: one page of a place's devices of one type. */
+export interface PoiDeviceListRequest extends PoiModeFields {
+  poi: string
+  id: PlanId | ''
+  deviceTypeId: number
+  page: number
+  size: number
+}
+
+/** One device row of `paiqiPoiDeviceList`. */
+export interface PoiDevice {
+  /** The device number. */
+  uuid: string
+  /** Picture link; "" when the device has none. */
+  deviceImg: string
+  sceneTwoName: string
+  /** The screen's resolution in pixels. */
+  deviceSize: string
+}
+
+/** The request of `paiqiPoiDeviceConfirm`: the place's devices not chosen, the rest are. */
+export interface PoiDeviceConfirmRequest extends PoiModeFields {
+  uuids: string[]
+  poi: string
+  sceneOneIds: (number | string)[]
+  deviceTypeIds: (number | string)[]
+  id: PlanId
+}
+
+/** A place of the plan holding chosen devices (`paiqiPoiSelectList`). */
+export interface SelectedPlace {
+  poi: string
+  deviceNum: number
+}
+
+/** A chosen device of one place (`paiqiPoiSelectDeviceList`). */
+export interface SelectedDevice {
+  uuid: string
+  deviceTypeName: string
+  sceneTwoName: string
+  size: number | string
+}
+
+/** A page of rows, as the plan lists answer. */
+export interface PlanRowsPayload<Row> {
+  data: Row[]
+}

@@ -5,7 +5,7 @@ import { getApp } from '@/globalData'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { signIn, useStandIn } from '@/testing/standIn'
 import type { PlanDraft } from '@/types/plan'
-import { BOOKED_PLACE, CLUSTER_CITY, DEFAULT_POINT } from '../../../server/fixtures/planPlaces'
+import { BOOKED_PLACE, CLUSTER_CITY, DEFAULT_POINT } from '../../../server/fixtures/devices'
 import { BOOKED_TITLE } from '../../../server/api/plans'
 import { openPlanPage, type PlanPage } from './scheduleAddTesting'
 
