@@ -45,12 +45,12 @@ export const settings = {
   mapAkWeb: text('VITE_MAP_AK_WEB', ''),
   mapMcode: text('VITE_MAP_MCODE', ''),
   /**
-   * The phone's map app, as a link opened at a place: "{latitude}", "{longitude}" and "{name}" are
-   * filled in, each URL-encoded.
+   * The phone's map app, as a link opened at a place: "{latitude}", "{longitude}", "{name}" and
+   * "{address}" are filled in, each URL-encoded.
    */
   mapLink: text(
     'VITE_MAP_LINK',
-    'https://api.map.baidu.com/marker?location={latitude},{longitude}&title={name}&content={name}&output=html',
+    'https://api.map.baidu.com/marker?location={latitude},{longitude}&title={name}&content={address}&output=html',
   ),
   /**
    * Script address of the vendor's web map API for the hosted map pages, key included; empty for the

@@ -118,6 +118,16 @@ describe('openLocation', () => {
   })
 
   it.each([
+    [{ address: '南山区 海岸城' }, '南山区 海岸城', '南山区 海岸城'],
+    [{ name: '海岸城', address: '文心五路33号' }, '海岸城', '文心五路33号'],
+  ])('labels the place with %j', (texts, title, content) => {
+    const clicked = captureClicks()
+    openLocation({ latitude: 22.5, longitude: 113.9, ...texts })
+    const href = new URL(clicked[0].href)
+    expect([href.searchParams.get('title'), href.searchParams.get('content')]).toEqual([title, content])
+  })
+
+  it.each([
     [Number.NaN, 113.9],
     [22.5, Number.POSITIVE_INFINITY],
     ['22.5' as unknown as number, 113.9],

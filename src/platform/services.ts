@@ -160,6 +160,8 @@ export interface OpenLocationOptions {
   longitude: number
   /** The place's label in the map app. */
   name?: string
+  /** The place's address text in the map app. */
+  address?: string
 }
 
 /**
@@ -167,7 +169,11 @@ export interface OpenLocationOptions {
  * a new tab. Coordinates that are not finite numbers open nothing.
  */
 export function openLocation(options: OpenLocationOptions): void {
-  const { latitude, longitude, name = '' } = options ?? {}
+  const { latitude, longitude } = options ?? {}
+  const given = (v: unknown): string => (typeof v === 'string' ? v : '')
+  // Either text stands in for the other, so the map app never shows an empty label.
+  const name = given(options?.name) || given(options?.address)
+  const address = given(options?.address) || name
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
     console.error('openLocation:fail invalid coordinates')
     return
@@ -175,9 +181,10 @@ export function openLocation(options: OpenLocationOptions): void {
   const fill: Record<string, string> = {
     latitude: String(latitude),
     longitude: String(longitude),
-    name: typeof name === 'string' ? name : '',
+    name,
+    address,
   }
-  const href = settings.mapLink.replace(/\{(latitude|longitude|name)\}/g, (_, key: string) =>
+  const href = settings.mapLink.replace(/\{(latitude|longitude|name|address)\}/g, (_, key: string) =>
     encodeURIComponent(fill[key]),
   )
   // Only a web link: a setting must not turn the button into a script URL.
