@@ -11,6 +11,7 @@ import { FILE_UPLOAD_PATH, handleFileUpload, serveUpload, UPLOAD_PREFIX } from '
 import { createMapApi } from './mapapi/index'
 import { createOss } from './oss/index'
 import { createPaystub } from './paystub'
+import { createWxstub } from './wxstub'
 import { createState, resetState, type StandInState } from './state'
 import { serveFile } from './static'
 
@@ -111,6 +112,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.route('/mapapi', createMapApi())
   app.route('/oss', createOss())
   app.route('/paystub', createPaystub())
+  app.route('/wxstub', createWxstub())
   app.on(['GET', 'HEAD'], `${UPLOAD_PREFIX}:name`, async (c, next) => {
     const res = serveUpload(c, c.req.param('name'))
     if (res) return res

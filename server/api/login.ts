@@ -9,6 +9,7 @@ import {
   type SendCodeRequest,
 } from '../../src/types/login'
 import type { StandInState } from '../state'
+import { joinEnterprise } from './invite'
 import { defineOp } from './registry'
 
 /** How the stand-in makes SMS codes: always "123456" for demos, or six random digits. */
@@ -130,6 +131,9 @@ defineOp<AddAgentExpRequest, null>(urlPaths.homeAddAgentExp, {
   handle(ctx) {
     // The account is the token's: a number in the body names nobody by itself.
     if (ctx.body.mobile !== ctx.account.phone) return ctx.refuse('手机号与登录账号不一致')
+    if (ctx.body.userJoinId !== undefined) {
+      joinEnterprise(ctx.state, ctx.account, { userJoinId: ctx.body.userJoinId, mobile: ctx.body.mobile }, ctx.now)
+    }
     return null
   },
 })

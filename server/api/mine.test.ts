@@ -39,6 +39,8 @@ describe('getUserInfo', () => {
       ['FAIL', '认证失败', 1, true],
       ['SUCCESS', '认证成功', 1, true],
       ['SUCCESS', '认证成功', 2, true],
+      ['SUCCESS', '认证成功', 2, false],
+      ['SUCCESS', '认证成功', 1, false],
     ])
   })
 })

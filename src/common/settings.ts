@@ -24,6 +24,13 @@ function here(): { prefix: string; host: string } {
 
 export type PaymentMode = 'sheet' | 'succeed' | 'fail'
 
+/** How the stand-in phone-number button answers: a sheet asking for a number, or at once either way. */
+export type PhoneGrantMode = 'sheet' | 'allow' | 'deny'
+
+function phoneGrantModeOf(value: string): PhoneGrantMode {
+  return value === 'allow' || value === 'deny' ? value : 'sheet'
+}
+
 /** An unknown mode falls back to the sheet, which asks the agent rather than deciding for him. */
 function paymentModeOf(value: string): PaymentMode {
   return value === 'succeed' || value === 'fail' ? value : 'sheet'
@@ -89,6 +96,18 @@ export const settings = {
   certifyUploadUser: text('VITE_CERTIFY_UPLOAD_USER', 'certify'),
   /** Server of the stand-in payment provider, ending in "/". */
   paymentStubBase: text('VITE_PAYMENT_STUB_BASE', `${origin.prefix}${origin.host}/paystub/`),
+  /** Providers the phone offers for sharing; "weixin" shares the invitation card. */
+  shareProviders: list('VITE_SHARE_PROVIDERS', 'weixin'),
+  /** The operator's mini-program that a shared card opens, and the web link for clients too old for it. */
+  shareMiniProgramId: text('VITE_SHARE_MINI_PROGRAM_ID', 'gh_tavelo_release'),
+  shareWebUrl: text('VITE_SHARE_WEB_URL', `${origin.prefix}${origin.host}/`),
+  /** Scanned invitation codes are links on the file host under this prefix, followed by the inviter id. */
+  inviteCodePrefix: text('VITE_INVITE_CODE_PREFIX', `${origin.prefix}${origin.host}/files/dev/2101/11/`),
+  /** Server of the stand-in WeChat (login codes, sealed phone numbers), ending in "/". */
+  wechatStubBase: text('VITE_WECHAT_STUB_BASE', `${origin.prefix}${origin.host}/wxstub/`),
+  /** How the stand-in phone-number button answers, and the number it grants when it answers at once. */
+  phoneGrantMode: phoneGrantModeOf(text('VITE_PHONE_GRANT_MODE', 'sheet')),
+  phoneGrantNumber: text('VITE_PHONE_GRANT_NUMBER', ''),
 } as const
 
 export type Settings = typeof settings

@@ -29,7 +29,7 @@ describe('getProvider', () => {
   it.each<[ProviderService, string[]]>([
     ['payment', ['wxpay']],
     ['oauth', ['weixin']],
-    ['share', []],
+    ['share', ['weixin']],
     ['push', []],
   ])('should answer %s with the providers of the settings', async (service, provider) => {
     await expect(getProvider({ service })).resolves.toEqual({ service, provider })

@@ -35,7 +35,7 @@ function failure(api: string, what: string): Error {
 const PROVIDERS: Record<ProviderService, () => readonly string[]> = {
   oauth: () => settings.oauthProviders,
   payment: () => settings.paymentProviders,
-  share: () => [],
+  share: () => settings.shareProviders,
   push: () => [],
 }
 

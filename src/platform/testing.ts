@@ -20,6 +20,7 @@ import {
 import { useMemoryStorage } from './storage'
 import { setWebViewFactory, type WebViewOptions } from './webView'
 import { parseQuery } from './url'
+import { setShareSheet, type ShareSheetData } from './wechat'
 
 export interface ToastRecord {
   title: string
@@ -45,6 +46,8 @@ export interface FakeContainer {
   /** Every loading mask shown, in order. */
   loadings: string[]
   navigations: NavigationRecord[]
+  /** What each share handed to the share sheet, in order. */
+  shares: ShareSheetData[]
   /** Answers for the coming modals, in order; with none left a modal is confirmed. */
   modalAnswers: boolean[]
   lastToast(): string | undefined
@@ -66,6 +69,7 @@ export function installFakeContainer(): FakeContainer {
     loading: null,
     loadings: [],
     navigations: [],
+    shares: [],
     modalAnswers: [],
     webViews: [],
     lastToast: () => f.toasts[f.toasts.length - 1]?.title,
@@ -105,6 +109,10 @@ export function installFakeContainer(): FakeContainer {
       hide: () => record.visibility.push(false),
       destroy: () => element.remove(),
     }
+  })
+  setShareSheet((data) => {
+    f.shares.push(data)
+    return Promise.resolve()
   })
   stopNav = onNavigate((r) => f.navigations.push(r))
   fake = f

@@ -25,5 +25,7 @@ export interface LoginPayload {
 }
 
 export interface AddAgentExpRequest {
+  /** The inviting administrator, when joining from an invitation. */
+  userJoinId?: string
   mobile: string
 }

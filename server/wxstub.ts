@@ -1,0 +1,106 @@
+/**
+ * WeChat's side of the stand-in: it issues the one-use login codes the app's stand-in login hands
+ * over, and seals the phone number a person grants, as WeChat seals it for the app's server. The
+ * login operation takes only codes issued here, each once, and only grants sealed here.
+ */
+import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto'
+import { Hono } from 'hono'
+import type { StandInEnv } from './env'
+import type { StandInState } from './state'
+
+export interface WxLoginAnswer {
+  ok: boolean
+  code?: string
+  message?: string
+}
+
+export interface WxPhoneAnswer {
+  ok: boolean
+  iv?: string
+  encryptedData?: string
+  message?: string
+}
+
+// Random per run: nothing sealed by another run, or written by hand, opens.
+const SEAL_KEY = randomBytes(32)
+const CODE_LIFETIME_MS = 5 * 60 * 1000
+
+// Keyed by the sessions map, which a reset rebuilds: issued codes go with it.
+const issued = new WeakMap<StandInState['sessions'], Map<string, number>>()
+
+function codesOf(state: StandInState): Map<string, number> {
+  let codes = issued.get(state.sessions)
+  if (!codes) {
+    codes = new Map()
+    issued.set(state.sessions, codes)
+  }
+  return codes
+}
+
+/** True once for a code issued here and not yet expired; the code is spent either way. */
+export function takeLoginCode(state: StandInState, code: unknown, now: Date): boolean {
+  if (typeof code !== 'string' || code === '') return false
+  const codes = codesOf(state)
+  const expiresAt = codes.get(code)
+  if (expiresAt === undefined) return false
+  codes.delete(code)
+  return now.getTime() < expiresAt
+}
+
+export function sealPhone(phone: string): { iv: string; encryptedData: string } {
+  const iv = randomBytes(12)
+  const cipher = createCipheriv('aes-256-gcm', SEAL_KEY, iv)
+  const body = Buffer.concat([cipher.update(JSON.stringify({ phoneNumber: phone }), 'utf8'), cipher.final()])
+  return {
+    iv: iv.toString('base64'),
+    encryptedData: Buffer.concat([body, cipher.getAuthTag()]).toString('base64'),
+  }
+}
+
+/** The sealed phone number, or null for anything not sealed here. */
+export function openPhone(iv: unknown, encryptedData: unknown): string | null {
+  if (typeof iv !== 'string' || typeof encryptedData !== 'string') return null
+  try {
+    const nonce = Buffer.from(iv, 'base64')
+    const data = Buffer.from(encryptedData, 'base64')
+    if (nonce.length !== 12 || data.length <= 16) return null
+    const decipher = createDecipheriv('aes-256-gcm', SEAL_KEY, nonce)
+    decipher.setAuthTag(data.subarray(data.length - 16))
+    const text = Buffer.concat([decipher.update(data.subarray(0, data.length - 16)), decipher.final()])
+    const phone: unknown = (JSON.parse(text.toString('utf8')) as Record<string, unknown>).phoneNumber
+    return typeof phone === 'string' ? phone : null
+  } catch {
+    return null
+  }
+}
+
+const PHONE = /^1\d{10}$/
+
+async function bodyOf(req: Request): Promise<Record<string, unknown>> {
+  try {
+    const body: unknown = await req.json()
+    return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
+
+/** `/wxstub/*`: login codes and sealed phone numbers. */
+export function createWxstub(): Hono<StandInEnv> {
+  const stub = new Hono<StandInEnv>()
+  stub.post('/login', async (c) => {
+    const { provider } = await bodyOf(c.req.raw)
+    if (provider !== 'weixin') return c.json<WxLoginAnswer>({ ok: false, message: 'provider not found' }, 400)
+    const code = randomBytes(16).toString('hex')
+    codesOf(c.var.state).set(code, c.var.now().getTime() + CODE_LIFETIME_MS)
+    return c.json<WxLoginAnswer>({ ok: true, code })
+  })
+  stub.post('/phone', async (c) => {
+    const { phoneNumber } = await bodyOf(c.req.raw)
+    if (typeof phoneNumber !== 'string' || !PHONE.test(phoneNumber)) {
+      return c.json<WxPhoneAnswer>({ ok: false, message: '手机号格式不正确' }, 400)
+    }
+    return c.json<WxPhoneAnswer>({ ok: true, ...sealPhone(phoneNumber) })
+  })
+  return stub
+}

@@ -1,0 +1,123 @@
+/**
+ * WeChat's share card and login code. A browser has neither, so small stand-ins take their place,
+ * chosen by the settings: a shared card becomes this app's own address in the browser's share sheet
+ * (or on the clipboard), and a login code comes from the stand-in WeChat server.
+ */
+import { settings } from '@/common/settings'
+import { showToast } from './feedback'
+import { request } from './network'
+import { setClipboardData } from './services'
+
+export interface MiniProgramCard {
+  id: string
+  /** The app's own route the card opens ("/pages/index/share?scene=12"). */
+  path: string
+  /** 0: the release version. */
+  type: number
+  webUrl: string
+}
+
+export interface ShareOptions {
+  provider: string
+  scene: string
+  /** 5: a mini-program card. */
+  type: number
+  title: string
+  imageUrl?: string
+  miniProgram: MiniProgramCard
+}
+
+/** What the browser's share sheet takes. */
+export interface ShareSheetData {
+  title: string
+  url: string
+}
+
+/** The share sheet: the browser's own when it has one; tests put a recorder in its place. */
+export type ShareSheet = (data: ShareSheetData) => Promise<void>
+
+let sheetOverride: ShareSheet | null = null
+
+export function setShareSheet(sheet: ShareSheet | null): void {
+  sheetOverride = sheet
+}
+
+function browserSheet(): ShareSheet | null {
+  if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') return null
+  return (data) => navigator.share(data)
+}
+
+function failure(api: string, what: string): Error {
+  return new Error(`${api}:fail ${what}`)
+}
+
+export const LINK_COPIED = '邀请链接已复制，可粘贴发送给好友'
+
+/** This app's address of a route, as a person opening the shared card would arrive. */
+export function appAddressOf(path: string): string {
+  const route = path.startsWith('/') ? path : `/${path}`
+  if (typeof location === 'undefined') return `#${route}`
+  return `${location.origin}${location.pathname}#${route}`
+}
+
+export async function share(options: ShareOptions): Promise<{ errMsg: string }> {
+  const api = 'share'
+  if (!settings.shareProviders.includes(options?.provider)) throw failure(api, 'provider not found')
+  if (options.scene !== 'WXSceneSession' || options.type !== 5) throw failure(api, 'invalid scene or type')
+  const path = options.miniProgram?.path
+  // Only the app's own routes: a card must not carry the person somewhere else.
+  if (typeof path !== 'string' || !path.startsWith('/pages/')) throw failure(api, 'invalid path')
+  const data: ShareSheetData = { title: options.title, url: appAddressOf(path) }
+  const sheet = sheetOverride ?? browserSheet()
+  if (sheet) {
+    try {
+      await sheet(data)
+      return { errMsg: `${api}:ok` }
+    } catch (err) {
+      // The person closed the sheet: nothing was shared.
+      throw failure(api, err instanceof Error && err.name === 'AbortError' ? 'cancel' : 'share refused')
+    }
+  }
+  await setClipboardData({ data: data.url })
+  showToast({ title: LINK_COPIED, icon: 'none', duration: 2000 })
+  return { errMsg: `${api}:ok` }
+}
+
+export interface LoginOptions {
+  provider: string
+  scopes?: string
+}
+
+/** A one-use login code of the stand-in WeChat; rejects with "login:fail …". */
+export async function login(options: LoginOptions): Promise<{ code: string; errMsg: string }> {
+  if (options?.provider !== 'weixin') throw failure('login', 'provider not found')
+  const outcome = await request({
+    url: `${settings.wechatStubBase}login`,
+    method: 'POST',
+    header: { 'Content-Type': 'application/json' },
+    data: JSON.stringify({ provider: options.provider }),
+    dataType: 'json',
+  })
+  const data: unknown = outcome.kind === 'answer' && outcome.statusCode === 200 ? outcome.data : null
+  const code: unknown = typeof data === 'object' && data !== null ? Reflect.get(data, 'code') : undefined
+  if (typeof code !== 'string' || code === '') throw failure('login', 'no code')
+  return { code, errMsg: 'login:ok' }
+}
+
+/** Asks the stand-in WeChat to seal a granted number as WeChat seals it; null when it refuses. */
+export async function sealPhoneNumber(
+  phoneNumber: string,
+): Promise<{ iv: string; encryptedData: string } | null> {
+  const outcome = await request({
+    url: `${settings.wechatStubBase}phone`,
+    method: 'POST',
+    header: { 'Content-Type': 'application/json' },
+    data: JSON.stringify({ phoneNumber }),
+    dataType: 'json',
+  })
+  const data: unknown = outcome.kind === 'answer' && outcome.statusCode === 200 ? outcome.data : null
+  if (typeof data !== 'object' || data === null) return null
+  const iv: unknown = Reflect.get(data, 'iv')
+  const encryptedData: unknown = Reflect.get(data, 'encryptedData')
+  return typeof iv === 'string' && typeof encryptedData === 'string' ? { iv, encryptedData } : null
+}
