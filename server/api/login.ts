@@ -132,7 +132,12 @@ defineOp<AddAgentExpRequest, null>(urlPaths.homeAddAgentExp, {
     // The account is the token's: a number in the body names nobody by itself.
     if (ctx.body.mobile !== ctx.account.phone) return ctx.refuse('手机号与登录账号不一致')
     if (ctx.body.userJoinId !== undefined) {
-      joinEnterprise(ctx.state, ctx.account, { userJoinId: ctx.body.userJoinId, mobile: ctx.body.mobile }, ctx.now)
+      joinEnterprise(
+        ctx.state,
+        ctx.account,
+        { userJoinId: ctx.body.userJoinId, mobile: ctx.body.mobile },
+        ctx.now,
+      )
     }
     return null
   },
