@@ -66,6 +66,17 @@ export function adTimes(value: unknown): AdTimes {
   return value
 }
 
+/** Chosen screen counts of a re-quote or save. */
+export function readCounts(cdtList: unknown): ScreenCount[] {
+  if (!Array.isArray(cdtList)) throw new OpRefusal('屏幕数不正确')
+  return cdtList.map((row: unknown) => {
+    const r = (typeof row === 'object' && row !== null ? row : {}) as Record<string, unknown>
+    const screenNum = whole(r.screenNum)
+    if (screenNum === undefined) throw new OpRefusal('屏幕数不正确')
+    return { cityCode: String(r.cityCode), deviceTypeId: String(r.deviceTypeId), screenNum }
+  })
+}
+
 /** The fields of a free quote request (`type` 2), checked. */
 export function readScreenRequest(
   body: Partial<FreeQuoteRequest> & { cdtList?: unknown },
@@ -81,15 +92,7 @@ export function readScreenRequest(
     days: playDays(body.playCycle),
     advTimes: adTimes(body.advTimes),
   }
-  if (body.cdtList !== undefined) {
-    if (!Array.isArray(body.cdtList)) throw new OpRefusal('屏幕数不正确')
-    req.counts = body.cdtList.map((row: unknown) => {
-      const r = (typeof row === 'object' && row !== null ? row : {}) as Record<string, unknown>
-      const screenNum = whole(r.screenNum)
-      if (screenNum === undefined) throw new OpRefusal('屏幕数不正确')
-      return { cityCode: String(r.cityCode), deviceTypeId: String(r.deviceTypeId), screenNum }
-    })
-  }
+  if (body.cdtList !== undefined) req.counts = readCounts(body.cdtList)
   return req
 }
 
@@ -121,9 +124,19 @@ export function quoteScreens(req: ScreenQuoteRequest): CustomQuote {
       })
     }
   }
+  return priceRows(rows, req.counts, req.days, req.advTimes)
+}
+
+/** Prices quote rows; chosen counts must keep 10-100 % of a row. */
+export function priceRows(
+  rows: CityDeviceRow[],
+  counts: readonly ScreenCount[] | undefined,
+  days: number,
+  advTimes: AdTimes,
+): CustomQuote {
   let screens = 0
   for (const row of rows) {
-    const asked = req.counts?.find(
+    const asked = counts?.find(
       (c) =>
         String(c.cityCode) === String(row.cityCode) && String(c.deviceTypeId) === String(row.deviceTypeId),
     )
@@ -133,9 +146,9 @@ export function quoteScreens(req: ScreenQuoteRequest): CustomQuote {
     }
     screens += chosen
   }
-  const display = screens * req.days * PLAYS_PER_DAY[req.advTimes]
+  const display = screens * days * PLAYS_PER_DAY[advTimes]
   const cpm = Math.round((display * CPM_CENTS_PER_THOUSAND) / 1000)
-  const cpt = screens * req.days * CPT_CENTS_PER_SCREEN_DAY * (req.advTimes / 15)
+  const cpt = screens * days * CPT_CENTS_PER_SCREEN_DAY * (advTimes / 15)
   return {
     screenNum: screens,
     display,

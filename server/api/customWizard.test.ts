@@ -102,7 +102,7 @@ describe('tvlCustomNext', () => {
     ['no scenes', { sceneTwoIds: [] }],
     ['an unknown media type', { deviceTypeIds: [999] }],
     ['a city code of five digits', { cityCodes: ['44030'] }],
-    ['the map type', { type: 1 }],
+    ['a map selection whose places are no list', { type: 1, poiList: 5 }],
   ])('refuses %s', async (_name, body) => {
     const { code, payload } = await quote(body)
     expect(code).toBeLessThan(0)

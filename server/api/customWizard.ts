@@ -6,7 +6,9 @@ import type { OptionItem } from '../../src/types/common'
 import {
   DESC_MAX,
   NAME_MAX,
+  QUOTE_BY_MAP,
   QUOTE_FREE,
+  type CustomNextRequest,
   type CustomQuote,
   type CustomResourceSaveRequest,
   type CustomSaveRequest,
@@ -20,9 +22,11 @@ import type { JobStart } from '../../src/types/job'
 import { cities, provinces } from '../fixtures/cities'
 import { mediaTypes, regularResources, sceneTree, type RegularResourceRow } from '../fixtures/custom'
 import { startJob } from '../jobs'
+import { quoteSelection, readSelection } from '../mapSelection'
 import { displayOf, levelCities, quotePackage, readPackageRequest } from '../packageQuote'
 import { quoteScreens, readScreenRequest } from '../quotes'
 import type { StandInState } from '../state'
+import type { OwnCustomGoods } from '../fixtures/goods'
 import { customGoodsOf } from './customGoods'
 import { defineOp, OpRefusal } from './registry'
 
@@ -54,11 +58,12 @@ function requireFree(body: { type?: unknown }): void {
   if (body.type !== QUOTE_FREE) throw new OpRefusal('定制方式不正确')
 }
 
-defineOp<FreeQuoteRequest & { cdtList?: unknown }, CustomQuote>(urlPaths.tvlCustomNext, {
+defineOp<CustomNextRequest & { cdtList?: unknown }, CustomQuote>(urlPaths.tvlCustomNext, {
   auth: true,
   handle(ctx) {
+    if (ctx.body.type === QUOTE_BY_MAP) return quoteSelection(ctx.body as unknown as Record<string, unknown>)
     requireFree(ctx.body)
-    return quoteScreens(readScreenRequest(ctx.body))
+    return quoteScreens(readScreenRequest(ctx.body as Partial<FreeQuoteRequest> & { cdtList?: unknown }))
   },
 })
 
@@ -66,7 +71,7 @@ function characters(text: string): number {
   return [...text].length
 }
 
-function checkNameAndDesc(goodsName: unknown, goodsDesc: unknown): { name: string; desc: string } {
+export function checkNameAndDesc(goodsName: unknown, goodsDesc: unknown): { name: string; desc: string } {
   if (typeof goodsName !== 'string' || goodsName.trim() === '') throw new OpRefusal('请输入商品名称')
   if (characters(goodsName) > NAME_MAX) throw new OpRefusal(`商品名称不能超过${NAME_MAX}个字符`)
   if (typeof goodsDesc !== 'string' || goodsDesc.trim() === '') throw new OpRefusal('请输入商品介绍')
@@ -84,7 +89,7 @@ function discountOf(value: unknown): number {
 let nextGoodsId = 2001
 
 /** Starts the packing job; the goods joins the agent's custom list when the job ends. */
-function startPacking(
+export function startPacking(
   state: StandInState,
   accountId: number,
   goods: Pick<
@@ -99,11 +104,13 @@ function startPacking(
     | 'playDay'
     | 'display'
   >,
+  selection?: OwnCustomGoods['selection'],
 ): JobStart | null {
   const shelve = () => {
     const id = `C-${nextGoodsId++}`
     customGoodsOf(state).push({
       accountId,
+      ...(selection ? { selection } : {}),
       goods: { id, thirdNo: `CUS-${id.slice(2)}`, goodsUrl: '', channel: 'TVL', sceneOneName: '', ...goods },
     })
     return { goodsId: id }
@@ -120,6 +127,7 @@ defineOp<CustomSaveRequest, JobStart | null>(urlPaths.tvlCustomSave, {
   handle(ctx) {
     const { search, saleType, salePrice, goodsName, goodsDesc } = ctx.body
     if (typeof search !== 'object' || search === null) throw new OpRefusal('定制条件不正确')
+    if (search.type === QUOTE_BY_MAP) return saveSelection(ctx, ctx.body as CustomSaveRequest)
     requireFree(search)
     const request = readScreenRequest(search as FreeQuoteRequest & { cdtList?: unknown })
     const quote = quoteScreens(request)
@@ -145,6 +153,39 @@ defineOp<CustomSaveRequest, JobStart | null>(urlPaths.tvlCustomSave, {
     })
   },
 })
+
+/** A save of map goods: priced from the server's own quote of the places, like the free save. */
+function saveSelection(ctx: { state: StandInState; account: { id: number } }, body: CustomSaveRequest) {
+  const search = body.search as unknown as Record<string, unknown>
+  const quote = quoteSelection(search)
+  if (quote.screenNum === 0) throw new OpRefusal('定制的屏幕数为0，请重新选择~')
+  const { saleType, salePrice } = body
+  if (saleType !== 'CPM' && saleType !== 'CPT') throw new OpRefusal('售卖方式不正确')
+  const discount = discountOf(search.discountRate)
+  const { name, desc } = checkNameAndDesc(body.goodsName, body.goodsDesc)
+  const priced = quote.priceList[saleType === 'CPM' ? 0 : 1]
+  const regular = toCents(priced.regularPrice)
+  const sale = discountedCents(regular, discount)
+  if (typeof salePrice !== 'string' || salePrice !== centsText(sale))
+    throw new OpRefusal('售价有误，请重新定制')
+  const sel = readSelection(search)
+  return startPacking(
+    ctx.state,
+    ctx.account.id,
+    {
+      goodsType: 'CUSTOM',
+      goodsName: name,
+      goodsDesc: desc,
+      price: regular / 100,
+      sellPrice: sale / 100,
+      agentPrice: toCents(priced.agencyPrice) / 100,
+      saleType,
+      playDay: 1,
+      display: quote.display,
+    },
+    { cityName: typeof search.cityName === 'string' ? search.cityName : '', ...sel },
+  )
+}
 
 /** The provinces and cities a display level offers, city codes as numbers like the free city tree. */
 function cityTree(codes: readonly string[]): OptionItem[] {

@@ -37,7 +37,7 @@ describe('tvlGoodsFind', () => {
 
   it.each<[string, unknown, string | null, number]>([
     ['an unknown id', { id: 'nope' }, DEMO_TOKEN, -1],
-    ['a custom goods id', { id: 'C-1001' }, DEMO_TOKEN, -1],
+    ["another agent's custom goods id", { id: 'C-1001' }, NEW_AGENT_TOKEN, -1],
     ['no token', { id: 'SZ-G-1' }, null, -11004],
   ])('refuses %s', async (_, body, token, code) => {
     expect((await standIn().post(urlPaths.tvlGoodsFind, body, token)).code).toBe(code)

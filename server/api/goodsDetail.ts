@@ -7,6 +7,7 @@ import { customDetailOf, listedDetailOf, sumRowsOf } from '../fixtures/goodsDeta
 import { slotsOf } from '../fixtures/slots'
 import type { StandInState } from '../state'
 import { customGoodsOf } from './customGoods'
+import { deviceNumOf } from './mapGoods'
 import { defineOp, OpRefusal } from './registry'
 
 const NOT_FOUND = '商品不存在'
@@ -42,8 +43,11 @@ defineOp<{ id: Goods['id']; goodsId?: Goods['id'] }, CustomGoodsDetail>(urlPaths
   auth: true,
   handle(ctx) {
     const goods = listedById(ctx.body.id)
-    if (!goods) return ctx.refuse(NOT_FOUND)
-    return forCaller(listedDetailOf(goods), ctx.account)
+    if (goods) return forCaller(listedDetailOf(goods), ctx.account)
+    // The edit page reads the agent's own custom goods here, with their device count.
+    const own = ownCustom(ctx.state, ctx.account, ctx.body.id)
+    if (!own) return ctx.refuse(NOT_FOUND)
+    return { ...forCaller(customDetailOf(own.goods, own.cityCode), ctx.account), deviceNum: deviceNumOf(own) }
   },
 })
 

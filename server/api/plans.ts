@@ -206,10 +206,12 @@ defineOp<Record<string, never>, number>(urlPaths.paiqiGetPreId, {
 })
 
 defineOp<PoiListRequest, PoiListPayload>(urlPaths.paiqiPoiList, {
-  auth: true,
+  // The place-picking map runs in a web view that may hold no token; a plan's own marks need one.
   handle(ctx) {
     const { body } = ctx
-    const plan = body.id === undefined || body.id === '' ? null : planOf(ctx.state, ctx.account.id, body.id)
+    const named = body.id !== undefined && body.id !== ''
+    if (named && !ctx.account) return ctx.refuse(NO_PLAN)
+    const plan = named && ctx.account ? planOf(ctx.state, ctx.account.id, body.id) : null
     const page = pageNumber(body.page, 1)
     const size = Math.min(pageNumber(body.size, 20), 100)
     const rows = placesIn(areaOf(body))

@@ -40,9 +40,12 @@ export interface PoiListRequest {
   distance: number
   sceneOneIds: (number | string)[]
   deviceTypeIds: (number | string)[]
-  cityList: string[]
+  cityList?: string[]
   /** Plan id, or "" for none. */
-  id: PlanId | ''
+  id?: PlanId | ''
+  /** The place-picking map names the centre's city and its channel. */
+  cityName?: string
+  channel?: string
   page: number
   size: number
 }
