@@ -14,7 +14,10 @@ export default defineConfig((env) =>
       emptyOutDir: false,
       assetsDir: 'h5/assets',
       rollupOptions: {
-        input: { map: fileURLToPath(new URL('./h5/map.html', import.meta.url)) },
+        input: {
+          map: fileURLToPath(new URL('./h5/map.html', import.meta.url)),
+          poiMap: fileURLToPath(new URL('./h5/poiMap.html', import.meta.url)),
+        },
       },
     },
   }),

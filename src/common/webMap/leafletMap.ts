@@ -6,6 +6,7 @@
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
 import './webMap.css'
+import { reverseGeocode } from '@/common/mapService'
 import type { LngLat, MapLabel, MoveCause, PointIcon, PointLayer, WebMap, WebMapOptions } from './types'
 
 const OUTLINE_STYLES: readonly L.PathOptions[] = [
@@ -252,11 +253,17 @@ export function createLeafletMap(el: HTMLElement, options: WebMapOptions, outlin
       iconSize: null as unknown as L.PointExpression,
       iconAnchor: [-label.offset.x, -label.offset.y],
     })
-    const marker = L.marker([label.point.lat, label.point.lng], { icon, keyboard: false })
-    marker.on('click', (e) => {
-      L.DomEvent.stopPropagation(e)
-      label.onTap()
+    const { onTap } = label
+    const marker = L.marker([label.point.lat, label.point.lng], {
+      icon,
+      keyboard: false,
+      interactive: !!onTap,
     })
+    if (onTap)
+      marker.on('click', (e) => {
+        L.DomEvent.stopPropagation(e)
+        onTap()
+      })
     return marker
   }
 
@@ -286,10 +293,40 @@ export function createLeafletMap(el: HTMLElement, options: WebMapOptions, outlin
     addScale() {
       L.control.scale({ position: 'bottomright', imperial: false }).addTo(map)
     },
+    setZoom(zoom) {
+      map.setZoom(zoom)
+    },
     draw(overlays) {
       labels.clearLayers()
+      for (const c of overlays.circles ?? []) {
+        labels.addLayer(
+          L.circle([c.center.lat, c.center.lng], {
+            radius: c.radius,
+            color: c.color,
+            weight: c.strokeWeight,
+            opacity: c.strokeOpacity,
+            fillColor: c.color,
+            fillOpacity: c.fillOpacity,
+            interactive: false,
+          }),
+        )
+      }
       for (const label of overlays.labels ?? []) labels.addLayer(placeLabel(label))
       points.set(overlays.points ?? null)
+    },
+    async reverseGeocode(point) {
+      // Offline, the stand-in's reverse geocoding answers for the map.
+      try {
+        const answer = await reverseGeocode({ longitude: point.lng, latitude: point.lat })
+        const result = (
+          answer as { result?: { formatted_address?: unknown; addressComponent?: { city?: unknown } } }
+        ).result
+        if (!result) return null
+        const text = (v: unknown) => (typeof v === 'string' ? v : '')
+        return { address: text(result.formatted_address), city: text(result.addressComponent?.city) }
+      } catch {
+        return null
+      }
     },
     destroy() {
       moveListeners.clear()

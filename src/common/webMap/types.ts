@@ -31,7 +31,24 @@ export interface MapLabel {
   offset: { x: number; y: number }
   /** Built by the page, texts as text nodes; the map only places it. */
   element: HTMLElement
-  onTap(): void
+  /** Without it the label lets taps through to the map. */
+  onTap?(): void
+}
+
+/** A circle of a radius in metres, stroke and fill in one colour. */
+export interface MapCircle {
+  center: LngLat
+  radius: number
+  color: string
+  fillOpacity: number
+  strokeWeight: number
+  strokeOpacity: number
+}
+
+/** What the map's geocoder says of a point. */
+export interface PointAddress {
+  address: string
+  city: string
 }
 
 export interface PointIcon {
@@ -77,7 +94,10 @@ export interface WebMap {
   reset(): void
   /** The scale at the bottom right, 20 px from both edges. */
   addScale(): void
+  setZoom(zoom: number): void
   /** Replaces every overlay at once. */
-  draw(overlays: { labels?: readonly MapLabel[]; points?: PointLayer }): void
+  draw(overlays: { labels?: readonly MapLabel[]; points?: PointLayer; circles?: readonly MapCircle[] }): void
+  /** The address and city of a point by the map's own geocoder, or null when it finds none. */
+  reverseGeocode(point: LngLat): Promise<PointAddress | null>
   destroy(): void
 }

@@ -27,6 +27,7 @@ interface VendorMap {
   addControl(control: unknown): void
   addOverlay(overlay: VendorOverlay): void
   clearOverlays(): void
+  setZoom(zoom: number): void
   destroy?(): void
 }
 interface VendorApi {
@@ -37,6 +38,13 @@ interface VendorApi {
   Icon: new (url: string, size: unknown, options: Record<string, unknown>) => unknown
   Marker: new (point: VendorPoint, options: Record<string, unknown>) => VendorOverlay
   CustomOverlay: new (create: () => HTMLElement, options: Record<string, unknown>) => VendorOverlay
+  Circle: new (center: VendorPoint, radius: number, options: Record<string, unknown>) => VendorOverlay
+  Geocoder: new () => {
+    getLocation(
+      point: VendorPoint,
+      done: (result: { address?: string; addressComponents?: { city?: string } } | null) => void,
+    ): void
+  }
 }
 
 const API_GLOBAL = 'BMapGL'
@@ -78,7 +86,7 @@ export async function createVendorMap(el: HTMLElement, options: WebMapOptions, s
       offsetY: l.offset.y,
       anchors: [0, 0],
     })
-    overlay.addEventListener('click', l.onTap)
+    if (l.onTap) overlay.addEventListener('click', l.onTap)
     return overlay
   }
 
@@ -123,8 +131,32 @@ export async function createVendorMap(el: HTMLElement, options: WebMapOptions, s
     addScale() {
       map.addControl(new api.ScaleControl({ anchor: 3, offset: new api.Size(20, 20) }))
     },
+    setZoom(zoom) {
+      map.setZoom(zoom)
+    },
+    reverseGeocode(p) {
+      return new Promise((resolve) => {
+        new api.Geocoder().getLocation(point(p), (result) =>
+          resolve(
+            result ? { address: result.address ?? '', city: result.addressComponents?.city ?? '' } : null,
+          ),
+        )
+      })
+    },
     draw(overlays) {
       map.clearOverlays()
+      for (const c of overlays.circles ?? []) {
+        map.addOverlay(
+          new api.Circle(point(c.center), c.radius, {
+            strokeColor: c.color,
+            fillColor: c.color,
+            fillOpacity: c.fillOpacity,
+            strokeWeight: c.strokeWeight,
+            strokeOpacity: c.strokeOpacity,
+            strokeStyle: 'solid',
+          }),
+        )
+      }
       for (const l of overlays.labels ?? []) map.addOverlay(label(l))
       const layer = overlays.points
       if (!layer) return

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TitleMessageParts } from '@/common/titleChannel'
 import type { UrlKey } from '@/common/urlPaths'
-import type { LngLat, MapLabel, MoveCause, PointLayer, WebMap } from '@/common/webMap/types'
+import { RecordingMap } from '@/common/webMap/recordingMap'
 import type { ApiEnvelope } from '@/types/api'
 import type { MapCluster, MapDevicePoint } from '@/types/deviceMap'
 import {
@@ -11,57 +11,6 @@ import {
   createDeviceMap,
   type DeviceMap,
 } from './deviceMap'
-
-/** A web map that records what the page asks of it and moves when told to, as a user would. */
-class RecordingMap implements WebMap {
-  center: LngLat = { lng: 113.93, lat: 22.53 }
-  zoom = 11
-  draws: { labels?: readonly MapLabel[]; points?: PointLayer }[] = []
-  private first: (() => void)[] = []
-  private moves = new Set<(cause: MoveCause) => void>()
-  onFirstLoad(fn: () => void) {
-    this.first.push(fn)
-  }
-  onMove(fn: (cause: MoveCause) => void) {
-    this.moves.add(fn)
-    return () => this.moves.delete(fn)
-  }
-  view() {
-    const span = 2 ** (11 - this.zoom)
-    const { lng, lat } = this.center
-    return {
-      center: { ...this.center },
-      zoom: this.zoom,
-      bounds: { west: lng - span, east: lng + span, south: lat - span, north: lat + span },
-    }
-  }
-  centerAndZoom(center: LngLat, zoom: number) {
-    this.center = { ...center }
-    this.zoom = zoom
-    this.move('zoom')
-  }
-  reset() {
-    this.centerAndZoom({ lng: 113.93, lat: 22.53 }, 11)
-  }
-  addScale() {}
-  draw(overlays: { labels?: readonly MapLabel[]; points?: PointLayer }) {
-    this.draws.push(overlays)
-  }
-  destroy() {}
-  loaded() {
-    this.first.splice(0).forEach((fn) => fn())
-  }
-  move(cause: MoveCause) {
-    this.moves.forEach((fn) => fn(cause))
-  }
-  /** The last drawing's labels or points. */
-  labels(): readonly MapLabel[] {
-    return this.draws.at(-1)?.labels ?? []
-  }
-  points(): PointLayer | undefined {
-    return this.draws.at(-1)?.points
-  }
-}
 
 interface Sent {
   key: UrlKey
@@ -165,7 +114,7 @@ describe('the hosted device map tiers', () => {
       'a district tap zooms to 13 and sends its code with the next request only',
       async () => {
         await sent[0].answer([cluster('南山区', '440305')])
-        map.labels()[0].onTap()
+        map.labels()[0].onTap?.()
         await settle()
         await sent[1].answer([cluster('万象天地', '440305')])
         map.move('drag')
@@ -183,7 +132,7 @@ describe('the hosted device map tiers', () => {
         map.centerAndZoom(map.center, 14)
         await settle()
         await sent[1].answer([cluster('万象天地', '440305')])
-        map.labels()[0].onTap()
+        map.labels()[0].onTap?.()
         await settle()
         await sent[2].answer([device('D1', 'CPM')])
         map.move('drag')
@@ -202,7 +151,7 @@ describe('the hosted device map tiers', () => {
         map.centerAndZoom(map.center, 14)
         await settle()
         await sent[1].answer([cluster('万象天地', '440305')])
-        map.labels()[0].onTap()
+        map.labels()[0].onTap?.()
         await settle()
         await sent[2].fail()
         map.move('drag')
