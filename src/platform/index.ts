@@ -60,6 +60,7 @@ export {
   makePhoneCall,
   setClipboardData,
   openLocation,
+  openSetting,
   type OpenLocationOptions,
   type ProviderService,
 } from './services'

@@ -4,6 +4,7 @@
  * `tel:` link and the clipboard is the browser's.
  */
 import { settings } from '@/common/settings'
+import { showModal } from './feedback'
 
 export type ProviderService = 'oauth' | 'payment' | 'share' | 'push'
 
@@ -203,4 +204,17 @@ export function openLocation(options: OpenLocationOptions): void {
   } finally {
     link.remove()
   }
+}
+
+/**
+ * The container's permission settings. A web page cannot open the browser's own, so this is a sheet
+ * saying how to allow location there; it resolves once the agent closes it.
+ */
+export async function openSetting(): Promise<void> {
+  await showModal({
+    title: '允许获取位置',
+    content: '请在浏览器的网站设置中将“位置”设为“允许”，然后关闭本提示。',
+    showCancel: false,
+    confirmText: '我已设置',
+  })
 }
