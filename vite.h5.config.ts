@@ -7,8 +7,8 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, mergeConfig, type UserConfig } from 'vite'
 import app from './vite.config.ts'
 
-export default defineConfig((env) =>
-  mergeConfig(app(env) as UserConfig, {
+export default defineConfig((env) => {
+  const config = mergeConfig(app(env) as UserConfig, {
     build: {
       outDir: 'dist',
       emptyOutDir: false,
@@ -20,5 +20,10 @@ export default defineConfig((env) =>
         },
       },
     },
-  }),
-)
+  }) as UserConfig
+  // The app's start-up group would put the code of every hosted page into one file that all of
+  // them run: each page keeps its own entry here, and shares only the chunks both import.
+  const output = config.build?.rollupOptions?.output
+  if (output && !Array.isArray(output)) delete (output as { codeSplitting?: unknown }).codeSplitting
+  return config
+})

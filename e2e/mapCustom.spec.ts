@@ -26,7 +26,10 @@ test('map custom goods: located in Shenzhen, 1000 m, confirmed, named and packed
   expect(wide).toBeGreaterThan(0)
   await page.screenshot({ path: 'test-results/map-custom-5000.png' })
 
-  await frame.getByRole('button', { name: /5000米内|距离/ }).first().tap()
+  await frame
+    .getByRole('button', { name: /5000米内|距离/ })
+    .first()
+    .tap()
   await frame.getByText('1000米内').tap()
   await expect(summary).toHaveText(/^\d+个地址/)
   await expect.poll(async () => Number((await summary.textContent())!.split('个')[0])).toBeLessThan(wide)
@@ -49,4 +52,31 @@ test('map custom goods: located in Shenzhen, 1000 m, confirmed, named and packed
   await page.goto('/#/pages/index/index')
   await home.getByRole('tab', { name: '定制' }).tap()
   await expect(home.getByText(NAME)).toBeVisible()
+})
+
+test('editing a custom goods: "编辑", a new name, "保存", and the custom list shows it', async ({ page }) => {
+  await page.addInitScript((token) => localStorage.setItem('tavelo:token', JSON.stringify(token)), DEMO_TOKEN)
+  await page.goto('/')
+  const home = pageOf(page, '/pages/index/index')
+  await home.getByRole('tab', { name: '定制' }).tap()
+  const card = home.locator('.home__list[data-tab="CUSTOM"] .goods-card', {
+    hasText: '南山科技园写字楼地图定制',
+  })
+  await card.getByRole('button', { name: '更多' }).tap()
+  await page.getByRole('menuitem', { name: '编辑' }).tap()
+
+  const edit = pageOf(page, '/pages/index/customGoods')
+  const name = edit.locator('input').first()
+  await expect(name).toHaveValue('南山科技园写字楼地图定制')
+  await expect(edit.locator('.goods-edit__commission')).toHaveText('900 元')
+  await name.fill('南山科技园写字楼新名')
+  await page.screenshot({ path: 'test-results/custom-edit.png' })
+  await edit.getByRole('button', { name: '保存' }).tap()
+  await expect(edit.locator('.tvl-progress-box__title')).toHaveText('正在打包商品...')
+  await expect(page.getByText('操作成功')).toBeVisible({ timeout: 10_000 })
+
+  await expect(home.getByRole('tab', { name: '定制' })).toHaveAttribute('aria-selected', 'true')
+  await expect(
+    home.locator('.home__list[data-tab="CUSTOM"] .goods-card', { hasText: '南山科技园写字楼新名' }),
+  ).toHaveCount(1)
 })
