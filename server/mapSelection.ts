@@ -6,7 +6,7 @@ import { discountedCents, toCents } from '../src/common/money'
 import type { CityDeviceRow, CustomQuote } from '../src/types/custom'
 import { OpRefusal } from './api/registry'
 import { cities, cityByName } from './fixtures/cities'
-import { planDevicesAt, planPlaces, type PlanDevice } from './fixtures/planPlaces'
+import { allPlaces, devicesAtPlace, type Device } from './fixtures/devices'
 import { sceneGroupsOf } from './fixtures/scenes'
 import { priceRows, readCounts } from './quotes'
 
@@ -46,11 +46,11 @@ export function readSelection(body: Record<string, unknown>): MapSelection {
 }
 
 /** The devices of the named places that pass the filters. */
-export function devicesOfSelection(sel: MapSelection): PlanDevice[] {
+export function devicesOfSelection(sel: MapSelection): Device[] {
   const names = new Set(sel.places)
-  return planPlaces()
+  return allPlaces()
     .filter((p) => names.has(p.name))
-    .flatMap((p) => planDevicesAt(p))
+    .flatMap((p) => devicesAtPlace(p))
     .filter(
       (d) =>
         (sel.sceneOneIds.length === 0 || sel.sceneOneIds.includes(d.sceneOneId)) &&
@@ -58,7 +58,7 @@ export function devicesOfSelection(sel: MapSelection): PlanDevice[] {
     )
 }
 
-function rowsOf(devices: readonly PlanDevice[]): CityDeviceRow[] {
+function rowsOf(devices: readonly Device[]): CityDeviceRow[] {
   const rows = new Map<string, CityDeviceRow>()
   for (const d of devices) {
     const key = `${d.cityCode}/${d.deviceTypeId}`

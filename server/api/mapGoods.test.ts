@@ -7,7 +7,7 @@ import type { JobProgress, JobStart } from '../../src/types/job'
 import type { PoiListPayload } from '../../src/types/plan'
 import { createStandIn, type StandIn } from '../app'
 import { DEMO_TOKEN, NEW_AGENT_TOKEN } from '../fixtures/accounts'
-import { DEFAULT_POINT } from '../fixtures/planPlaces'
+import { DEFAULT_POINT } from '../fixtures/devices'
 import { formRequest } from '../testing'
 import { poiLimitSwitch } from './mapGoods'
 

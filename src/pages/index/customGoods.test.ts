@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { customGoodsOf } from '../../../server/api/customGoods'
 import { customSaveSwitches } from '../../../server/api/customWizard'
-import { planPlaces } from '../../../server/fixtures/planPlaces'
+import { allPlaces } from '../../../server/fixtures/devices'
 import { urlPaths } from '@/common/urlPaths'
 import { getApp } from '@/globalData'
 import { getStorageSync } from '@/platform/storage'
@@ -15,7 +15,7 @@ const EDIT = urlPaths.tvlGoodsCustomEdit
 const ADD = urlPaths.tvlGoodsCustomAdd
 const PRICE = urlPaths.tvlGoodsCustomPrice
 const POLL = urlPaths.brxCommonProgressGetGrogress
-const PLACES = planPlaces()
+const PLACES = allPlaces()
   .filter((p) => p.cityCode === '440300')
   .slice(0, 3)
   .map((p) => p.name)

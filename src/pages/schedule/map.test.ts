@@ -8,7 +8,7 @@ import { setFetch } from '@/platform/network'
 import { fakeContainer, mountPage } from '@/platform/testing'
 import { captureRequests, signIn, useStandIn } from '@/testing/standIn'
 import type { MapQuoteRequest } from '@/types/custom'
-import { planPlaces } from '../../../server/fixtures/planPlaces'
+import { allPlaces } from '../../../server/fixtures/devices'
 import MapPage from './map.vue'
 import { createMapTitleDispatch, mapSearchUrl } from './mapPick'
 
@@ -19,7 +19,7 @@ const SELECTION: MapQuoteRequest & { poiList: string[] } = {
   type: 1,
   deviceTypeIds: [],
   sceneOneIds: [],
-  poiList: planPlaces()
+  poiList: allPlaces()
     .filter((p) => p.cityCode === '440300')
     .slice(0, 2)
     .map((p) => p.name),
