@@ -1,5 +1,7 @@
 import { accounts, sessions, type AgentAccount } from './fixtures/accounts'
 import type { StoredUpload } from './files/index'
+import type { Pact } from '../src/types/pact'
+import { fixturePacts } from './fixtures/pacts'
 import {
   fixtureCertifications,
   fixtureFinances,
@@ -30,6 +32,17 @@ export interface StandInState {
   verdicts: Map<string, number>
   /** Feedback received, with the account that sent it. */
   feedbacks: (FeedbackForm & { accountId: number })[]
+  /** Contracts by account id, newest first. */
+  pacts: Map<number, Pact[]>
+  /** The contract picture each account's last finished build job made, with its level. */
+  builtPacts: Map<number, BuiltPact>
+  /** The last contract id handed out. */
+  lastPactId: number
+}
+
+export interface BuiltPact {
+  agentLevel: number
+  pactUrl: string
 }
 
 export function createState(): StandInState {
@@ -45,6 +58,14 @@ export function createState(): StandInState {
       SEED_VERDICTS.map(([account, question, resflag]) => [`${account}:${question}`, resflag ? 1 : -1]),
     ),
     feedbacks: [],
+    pacts: new Map(
+      fixturePacts.flatMap(([phone, rows]) => {
+        const account = accounts.find((a) => a.phone === phone)
+        return account ? [[account.id, structuredClone(rows)] as [number, Pact[]]] : []
+      }),
+    ),
+    builtPacts: new Map(),
+    lastPactId: 5000,
   }
 }
 
