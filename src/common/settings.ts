@@ -81,6 +81,9 @@ export const settings = {
     agreementEmail: text('VITE_OPERATOR_AGREEMENT_EMAIL', 'agreement@korvane.example'),
     serviceEmail: text('VITE_OPERATOR_SERVICE_EMAIL', 'service@korvane.example'),
     qq: text('VITE_OPERATOR_QQ', '10000'),
+    /** The account agents remit their deposit to; its company is `legalName`. */
+    depositBank: text('VITE_OPERATOR_DEPOSIT_BANK', '招商银行深圳分行营业部'),
+    depositAccount: text('VITE_OPERATOR_DEPOSIT_ACCOUNT', '755900000000000'),
   },
   /** Phone-like demo: a status-bar height in px and a platform name instead of the browser's. */
   statusBarHeight: text('VITE_STATUS_BAR_HEIGHT', ''),

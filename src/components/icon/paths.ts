@@ -23,6 +23,11 @@ const shapes = {
   eyeOff: { d: 'M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12zM4 4l16 16' },
   shirt: { d: 'M8 4 3 7l2 4 3-1v10h8V10l3 1 2-4-5-3c-.6 1.5-2 2.5-4 2.5S8.6 5.5 8 4z' },
   message: { d: 'M4 5h16v11H9l-5 4V5zM8 9h8M8 12h5' },
+  pen: { d: 'M4 20l1-5L16 4l4 4L9 19l-5 1zM14 6l4 4' },
+  stamp: { d: 'M9 3h6v5l-1 4h5v4H5v-4h5L9 8zM5 20h14' },
+  redo: { d: 'M20 5v5h-5M20 10a8 8 0 1 0 0 4' },
+  ticked: { d: 'M8 12.5l3 3 5-6', circle: { cx: 12, cy: 12, r: 9 } },
+  unticked: { d: '', circle: { cx: 12, cy: 12, r: 9 } },
 }
 
 export type IconName = keyof typeof shapes
