@@ -79,7 +79,7 @@ describe('device choice of one place', () => {
     pages.push(await devicePage(CHOICE_BIG_TYPE, 3))
     expect(pages.map((p) => p.length)).toEqual([20, 20, CHOICE_BIG_COUNT - 40])
     expect(new Set(pages.flat().map((d) => d.uuid)).size).toBe(CHOICE_BIG_COUNT)
-    expect(await devicePage(CHOICE_SMALL_TYPE, 1)).toHaveLength(CHOICE_SMALL_COUNT)
+    expect((await devicePage(CHOICE_SMALL_TYPE, 2)).length).toBe(CHOICE_SMALL_COUNT - 20)
     expect(pages.flat().some((d) => d.deviceImg === '')).toBe(true)
     expect(pages[0][0]).toMatchObject({
       sceneTwoName: expect.any(String),
@@ -144,13 +144,13 @@ describe('the selected devices and their removal', () => {
   const remove = (id: number, uuids: string[]) =>
     call<null>(urlPaths.paiqiPoiSelectDeviceConfirm, { id, uuids })
 
-  it('lists the plan by place and pages a place of 57 devices by 20', async () => {
+  it('lists the plan by place and pages a place of 70 devices by 20', async () => {
     const { id, all } = await planWithPlace()
     expect((await places(id, 1)).payload!.data).toEqual([{ poi: CHOICE_PLACE, deviceNum: all.length }])
     expect((await places(id, 2)).payload!.data).toEqual([])
     const sizes = []
-    for (let page = 1; page <= 3; page++) sizes.push((await devices(id, page)).payload!.data.length)
-    expect(sizes).toEqual([20, 20, all.length - 40])
+    for (let page = 1; page <= 4; page++) sizes.push((await devices(id, page)).payload!.data.length)
+    expect(sizes).toEqual([20, 20, 20, all.length - 60])
     expect((await devices(id, 1)).payload!.data[0]).toMatchObject({
       deviceTypeName: expect.any(String),
       sceneTwoName: expect.any(String),
