@@ -65,12 +65,10 @@ describe('commonDistrictListCity', () => {
 })
 
 describe('districtListBoss', () => {
-  it('answers provinces, cities and districts whose codes extend their parents\'', async () => {
+  it("answers provinces, cities and districts whose codes extend their parents'", async () => {
     const { code, payload } = await call<RegionNode[]>(urlPaths.districtListBoss, {})
     expect(code).toBe(0)
-    const shenzhen = payload
-      ?.find((p) => p.label === '广东省')
-      ?.children?.find((c) => c.label === '深圳市')
+    const shenzhen = payload?.find((p) => p.label === '广东省')?.children?.find((c) => c.label === '深圳市')
     expect(shenzhen?.value).toBe('440300')
     expect(shenzhen?.children).toContainEqual({ label: '南山区', value: '440305' })
     for (const p of payload ?? []) {
