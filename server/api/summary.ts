@@ -1,4 +1,7 @@
-/** `homeSummary` with a numeric `type`: a daily-amount distribution as a top-ten pie and its table. */
+/**
+ * `homeSummary` with a numeric `type`: a daily-amount distribution as a top-ten pie and its table;
+ * with a map stage (`pageType`) the resource map's summary.
+ */
 import { urlPaths } from '../../src/common/urlPaths'
 import type { SummaryRequest, SummaryRow, SummaryStats } from '../../src/types/summary'
 import { cities } from '../fixtures/cities'
@@ -10,7 +13,9 @@ import {
   mediaTypes,
   sceneTwos,
 } from '../fixtures/summary'
+import type { MapStage, ResourceSummary } from '../../src/types/resource'
 import { OpRefusal, defineOp } from './registry'
+import { mapStageSummary } from './resource'
 
 const TYPES = [3, 4, 5, 7, 8, 10, 11, 12]
 
@@ -103,8 +108,10 @@ export function summaryStats(rows: SummaryRow[], size: number): SummaryStats {
   }
 }
 
-defineOp<SummaryRequest, SummaryStats>(urlPaths.homeSummary, {
+defineOp<SummaryRequest & Partial<MapStage>, SummaryStats | ResourceSummary>(urlPaths.homeSummary, {
   handle(ctx) {
+    // The resource browser's map asks by its stage, the statistics pages by a numeric type.
+    if (ctx.body.pageType !== undefined && ctx.body.type === undefined) return mapStageSummary(ctx.body)
     const { type, page, size } = ctx.body
     if (type === '' || type === undefined) return ctx.refuse('统计类型不能为空')
     if (typeof type !== 'number' || !TYPES.includes(type)) return ctx.refuse('统计类型不正确')
