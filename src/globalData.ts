@@ -61,7 +61,8 @@ export interface AppGlobalData {
   customType: string
   customResourceParams: Partial<CustomResourceParams>
   resourceParams: {
-    pageType: number
+    /** 1, or "" once districts were chosen in the city filter. */
+    pageType: number | ''
     districtList: unknown[]
     districtCodeList: unknown[]
     sceneList: unknown[]
