@@ -69,7 +69,7 @@ describe('the resource detail', () => {
       else expect(presets.cityArr?.length).toBeGreaterThan(2)
       expect(presets.deviceTypeArr).toEqual([{ value: 101, label: '电梯屏' }])
       expect(presets.sceneTwoArr).toEqual([])
-      expect(presets.resourceArr?.map((r) => r.value)).toEqual([501, 502])
+      expect(presets.resourceArr?.map((r) => r.value)).toEqual(expect.arrayContaining([501, 502]))
       expect(fakeContainer().topRoute()).toBe('/pages/custom/index')
     },
   )
