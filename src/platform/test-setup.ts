@@ -6,6 +6,7 @@ if (typeof document !== 'undefined') {
   const { installFakeContainer } = await import('./testing')
   const { createPinia, setActivePinia } = await import('pinia')
   const { resetApp } = await import('@/globalData')
+  const { resetStack } = await import('./stack')
   beforeEach(() => {
     installFakeContainer()
     resetApp()
@@ -13,6 +14,8 @@ if (typeof document !== 'undefined') {
     setActivePinia(createPinia())
   })
   afterEach(() => {
+    // Unloading clears the pages' timers: none may fire after the test, or after its environment is gone.
+    resetStack()
     document.body.innerHTML = ''
   })
 }

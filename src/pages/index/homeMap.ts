@@ -3,6 +3,7 @@ import { buildDeviceMapQuery } from '@/common/deviceMapQuery'
 import { url } from '@/common/url'
 import { getApp } from '@/globalData'
 import { createWebView, getSystemInfoSync, navigateTo, usePageTimers, type WebView } from '@/platform'
+import type { PageTimers } from '@/platform/page'
 import { useAppStore } from '@/store'
 import { createTitleDispatch, deviceDetailUrl, mapGeometry } from './homeMapRules'
 
@@ -34,12 +35,14 @@ const MAP_TAB = 0
 
 /**
  * Runs `fn` once the first screen is up: the hosted page shares the home page's thread, so it is
- * not loaded while the app starts.
+ * not loaded while the app starts. It goes through the page's timers, so it never runs once the
+ * page has gone.
  */
-export function afterStartUp(fn: () => void): void {
+export function afterStartUp(fn: () => void, timers: PageTimers): void {
   const run = (): void => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: 1000 })
-    else setTimeout(fn, 200)
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => timers.setTimeout(fn, 0), { timeout: 1000 })
+    else timers.setTimeout(fn, 200)
   }
   if (document.readyState === 'complete') run()
   else window.addEventListener('load', run, { once: true })
