@@ -20,6 +20,9 @@ import {
   type Device,
   type Place,
 } from '../fixtures/devices'
+import { accounts, DEMO_PHONE } from '../fixtures/accounts'
+import { agentClients } from '../fixtures/customers'
+import { savedPlanSeeds, type PlanInfo } from '../fixtures/savedPlans'
 import { jobRunning, pollJob, settleJobs, startJob, stopJob, type JobStep } from '../jobs'
 import type { StandInState } from '../state'
 import { OpRefusal, defineOp } from './registry'
@@ -42,6 +45,8 @@ export interface Plan {
   accountId: number
   /** Chosen devices by uuid. */
   devices: Set<string>
+  /** What a save wrote; null while the plan is a draft. */
+  info: PlanInfo | null
 }
 
 interface PlanBook {
@@ -56,15 +61,25 @@ function bookOf(state: StandInState): PlanBook {
   let book = books.get(state.sessions)
   if (!book) {
     book = { plans: new Map(), nextId: FIRST_PLAN_ID }
+    seedSavedPlans(book)
     books.set(state.sessions, book)
   }
   return book
 }
 
+function seedSavedPlans(book: PlanBook): void {
+  const demo = accounts.find((a) => a.phone === DEMO_PHONE)
+  const client = demo ? agentClients[demo.id]?.[0] : undefined
+  if (!demo || !client) return
+  for (const seed of savedPlanSeeds({ code: String(client.value), name: client.label })) {
+    book.plans.set(seed.id, { id: seed.id, accountId: demo.id, devices: new Set(seed.devices), info: seed.info })
+  }
+}
+
 /** A new draft plan of the agent. */
 export function createPlan(state: StandInState, accountId: number): Plan {
   const book = bookOf(state)
-  const plan: Plan = { id: book.nextId++, accountId, devices: new Set() }
+  const plan: Plan = { id: book.nextId++, accountId, devices: new Set(), info: null }
   book.plans.set(plan.id, plan)
   return plan
 }

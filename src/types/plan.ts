@@ -157,3 +157,59 @@ export interface SelectedDevice {
 export interface PlanRowsPayload<Row> {
   data: Row[]
 }
+
+/** A share of the quote: a region or a device type, its price in yuan and its share as text ("12.50%"). */
+export interface QuoteShare {
+  name: string
+  price: number
+  percent: string
+}
+
+export interface QuoteAreaRow {
+  area: string
+  screenNum: number
+  price: number
+}
+
+export interface QuoteDeviceTypeRow {
+  deviceTypeName: string
+  settlement: string
+  screenNum: number
+  price: number
+}
+
+/** The quote of a plan, priced by the server. Prices in yuan. */
+export interface PlanQuote {
+  gaugeMoney: number
+  gaugeSceneNum: number
+  areaTopList: QuoteShare[]
+  deviceTypeTopList: QuoteShare[]
+  areaList: QuoteAreaRow[]
+  deviceTypeList: QuoteDeviceTypeRow[]
+}
+
+/** The `payload` of `paiqiFindDetail`: the quote and the plan's own fields. */
+export interface PlanDetail extends PlanQuote {
+  name: string
+  advName: string
+  customerId: string
+  /** Yuan. */
+  budget: number | string
+  createTime: string
+  /** Days priced: those asked for, else the plan's own period. */
+  playDay: number
+  startDay: string
+  endDay: string
+  status: string
+}
+
+/** The request of `paiqiSave`. The quote fields are sent but the server prices the plan itself. */
+export interface PlanSaveRequest {
+  id: PlanId
+  name: string
+  customerId: string | number
+  startDay: string
+  endDay: string
+  budget: number | string
+  gaugeMoney: number
+  gaugeSceneNum: number
