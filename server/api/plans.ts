@@ -72,7 +72,12 @@ function seedSavedPlans(book: PlanBook): void {
   const client = demo ? agentClients[demo.id]?.[0] : undefined
   if (!demo || !client) return
   for (const seed of savedPlanSeeds({ code: String(client.value), name: client.label })) {
-    book.plans.set(seed.id, { id: seed.id, accountId: demo.id, devices: new Set(seed.devices), info: seed.info })
+    book.plans.set(seed.id, {
+      id: seed.id,
+      accountId: demo.id,
+      devices: new Set(seed.devices),
+      info: seed.info,
+    })
   }
 }
 

@@ -213,3 +213,4 @@ export interface PlanSaveRequest {
   budget: number | string
   gaugeMoney: number
   gaugeSceneNum: number
+}
