@@ -14,8 +14,11 @@ export const MAX_ZOOM = 18
 export const PLACE_ZOOM = 13
 export const DEVICE_ZOOM = 16
 
-export function tierOf(zoom: number): Tier {
-  if (zoom < PLACE_ZOOM) return 'district'
+/** The native map's own threshold into the place tier (its zoom may be fractional). */
+export const NATIVE_PLACE_ZOOM = 12.5
+
+export function tierOf(zoom: number, placeZoom: number = PLACE_ZOOM): Tier {
+  if (zoom < placeZoom) return 'district'
   return zoom < DEVICE_ZOOM ? 'place' : 'device'
 }
 
@@ -36,8 +39,23 @@ export interface TierState {
   regionList: GeoCorners
 }
 
-/** The request record of a tier: each asks only the fields it takes. */
-export function tierRequest(tier: Tier, s: TierState): Record<string, unknown> {
+/**
+ * The request record of a tier: each asks only the fields it takes. The native map asks shorter:
+ * the city alone for districts, and places without the filters.
+ */
+export function tierRequest(
+  tier: Tier,
+  s: TierState,
+  form: 'hosted' | 'native' = 'hosted',
+): Record<string, unknown> {
+  if (form === 'native' && tier === 'district') return { cityCode: s.cityCode }
+  if (form === 'native' && tier === 'place') {
+    return {
+      cityCode: s.cityCode,
+      districtCode: s.districtCode,
+      geoPointList: s.regionList.map((p) => ({ ...p })),
+    }
+  }
   const filters = {
     cityCode: s.cityCode,
     sceneOneIds: [...s.sceneOneIds],
