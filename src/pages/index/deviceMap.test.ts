@@ -52,6 +52,10 @@ class RecordingMap implements WebMap {
   }
   reset() {}
   addScale() {}
+  setZoom() {}
+  async reverseGeocode() {
+    return null
+  }
   draw(overlays: { labels?: readonly MapLabel[]; points?: PointLayer }) {
     this.draws.push(overlays)
   }
@@ -117,9 +121,9 @@ const DEVICES = urlPaths.tvlHomeDeviceMap
 
 /** Tap a district, then its first place: the device tier around it. */
 async function intoDevices(page: Awaited<ReturnType<typeof open>>) {
-  map.label('南山区').onTap()
+  map.label('南山区').onTap!()
   await page.settle(REREAD_MS)
-  map.labels()[0].onTap()
+  map.labels()[0].onTap!()
   await page.settle(REREAD_MS)
 }
 
@@ -130,7 +134,7 @@ describe('the device map page', () => {
     expect(page.tiers()).toEqual([{ path: DIST, body: { cityCode: '440300' } }])
     expect(map.label('南山区').element.textContent).toMatch(/^南山区\d+$/)
 
-    map.label('南山区').onTap()
+    map.label('南山区').onTap!()
     await page.settle()
     expect(map.zoom).toBe(12.5)
     expect(page.tiers()).toHaveLength(1)
@@ -152,7 +156,7 @@ describe('the device map page', () => {
     useAppStore().setThemeColor(THEMES.find((t) => t.name === theme)!)
     expect(placeIconOf(theme)).toBe(file)
     const page = await open()
-    map.label('南山区').onTap()
+    map.label('南山区').onTap!()
     await page.settle(REREAD_MS)
     const icon = map.labels()[0].element.querySelector('img')!
     expect(icon.getAttribute('src')).toBe(placeIconOf(theme))
