@@ -21,6 +21,8 @@ export interface UseSelectionJobOptions {
   failureEnds?: boolean
   /** Leave the box up on success at 100 %: the page hides it itself (`hideBox`). */
   keepBoxOnSuccess?: boolean
+  /** Every answer of the running job, the ending one included. */
+  onProgress?(answer: JobProgress): void
   /** `stop` 1 with `progress` 100. */
   onSuccess?(last: JobProgress): void
   /** `stop` 1 short of 100; the job's `title` has been shown. */
@@ -78,6 +80,7 @@ export function useSelectionJob(options: UseSelectionJobOptions): UseSelectionJo
     poll: getSelectProgress,
     immediate: options.immediate,
     failureEnds: options.failureEnds,
+    onProgress: (answer) => options.onProgress?.(answer),
     onEnd: (last) => handleProgress(last),
     onFail() {
       hideBox()

@@ -214,6 +214,7 @@ describe('"删除"', () => {
     const id = await plan(11)
     const script: JobProgress[] = [
       { progress: 30, stop: 0 },
+      { progress: 45, stop: 0 },
       { progress: 60, stop: 1 },
     ]
     let failNext = false
@@ -252,14 +253,17 @@ describe('"删除"', () => {
     expect(fakeContainer().lastToast()).not.toBe('操作成功')
     await page.remove()
     expect(page.removals()).toHaveLength(1)
+    // The next answer of the running job brings the mask back.
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(fakeContainer().loading).toEqual({ title: '加载中...', mask: true })
     const placePages = page.requests.bodies(urlPaths.paiqiPoiSelectList).length
     await vi.advanceTimersByTimeAsync(2000)
     await page.settle()
-    expect(polls()).toBe(3)
+    expect(polls()).toBe(4)
     expect(fakeContainer().lastToast()).toBe('操作成功')
     expect(fakeContainer().loading).toBeNull()
     await vi.advanceTimersByTimeAsync(6000)
-    expect(polls()).toBe(3)
+    expect(polls()).toBe(4)
     // The reset: page 1 of the places again, nothing open, nothing marked, and paging works again.
     expect(page.requests.bodies(urlPaths.paiqiPoiSelectList).slice(placePages)).toEqual([
       { id: String(id), page: 1, size: 10 },
