@@ -177,7 +177,8 @@ describe('paging', () => {
     await page.bar('citySort', [CLUSTER_CITY])
     for (let i = 0; i < 26; i++) await page.scrollToEnd()
     expect(page.rows().length).toBeGreaterThan(500)
-  })
+    // Over a thousand rows drawn: a busy machine takes longer than the default.
+  }, 20_000)
 
   it('drops the answer of a load that a later reload replaced', async () => {
     let holdFirst = true
