@@ -50,6 +50,16 @@ function originOf(url: string): string | null {
 
 /** The title text a batch of changes set, in order (nodes of the hosted page are of its own realm: no `instanceof`). */
 export function titlesOf(records: readonly MutationRecord[]): string[] {
+  // For each text change, the old value of the next change of the same text, found in one pass
+  // from the end: a busy page sends thousands of records at once.
+  const leftAs = new Array<string | null>(records.length).fill(null)
+  const laterOld = new Map<Node, string>()
+  for (let i = records.length - 1; i >= 0; i--) {
+    const r = records[i]
+    if (r.type !== 'characterData') continue
+    leftAs[i] = laterOld.get(r.target) ?? null
+    laterOld.set(r.target, r.oldValue ?? '')
+  }
   const titles: string[] = []
   records.forEach((r, i) => {
     const target = r.target
@@ -57,8 +67,7 @@ export function titlesOf(records: readonly MutationRecord[]): string[] {
       const parent = target.parentNode
       if (parent?.nodeName !== 'TITLE') return
       // The text as this change left it: the old value of the next change of the same text, or its text now.
-      const next = records.slice(i + 1).find((n) => n.type === 'characterData' && n.target === target)
-      titles.push(next ? (next.oldValue ?? '') : (target.textContent ?? ''))
+      titles.push(leftAs[i] ?? target.textContent ?? '')
     } else if (r.type === 'childList') {
       if (target.nodeName === 'TITLE') {
         if (r.addedNodes.length > 0)
@@ -87,7 +96,9 @@ function observeTitles(frame: HTMLIFrameElement, onTitle: (title: string) => voi
     observer?.disconnect()
     doc = next
     observer = new MutationObserver((records) => titlesOf(records).forEach(onTitle))
-    observer.observe(doc, {
+    // The head holds the title; the body's own changes (a map draws thousands of nodes) would
+    // otherwise all come through this page's thread.
+    observer.observe(doc.head ?? doc, {
       subtree: true,
       childList: true,
       characterData: true,
