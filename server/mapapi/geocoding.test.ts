@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../app'
 import { cities } from '../fixtures/cities'
+import { CROWDED_PLACE, allPlaces } from '../fixtures/devices'
 
 async function get(service: string, query: Record<string, string>): Promise<Record<string, unknown>> {
   const standIn = createStandIn({ control: false })
@@ -29,8 +30,17 @@ describe('reverse_geocoding/v3/', () => {
         location: { lng, lat },
         formatted_address: city === province ? city : province + city,
         addressComponent: { country: '中国', province, city, district: '', street: '' },
+        sematic_description: expect.stringMatching(/^(.+附近)?$/),
       },
     })
+  })
+
+  it('names the nearest place within 1 km, and none farther out', async () => {
+    const place = allPlaces().find((p) => p.name === CROWDED_PLACE)!
+    const near = (await reverse(`${place.lat},${place.lon}`)) as { result: { sematic_description: string } }
+    expect(near.result.sematic_description).toBe(`${CROWDED_PLACE}附近`)
+    const far = (await reverse('40.9,117.9')) as { result: { sematic_description?: string } }
+    expect(far.result.sematic_description ?? '').toBe('')
   })
 
   it('answers every fixture city at its centre, in each coordinate system', async () => {

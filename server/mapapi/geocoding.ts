@@ -3,6 +3,7 @@ import type { City } from '../../src/types/district'
 import type { GeocodingAnswer, ReverseGeocodingAnswer } from '../../src/types/map'
 import type { StandInEnv } from '../env'
 import { cities, cityAt, provinceOf, shortCityName } from '../fixtures/cities'
+import { allPlaces, metresBetween } from '../fixtures/devices'
 
 export interface MapServiceError {
   status: number
@@ -40,6 +41,19 @@ function addressOf(city: City | undefined): ReverseGeocodingAnswer['result']['ad
   }
 }
 
+/** Places this close to a point name it, as the vendor's "semantic description" does. */
+const NEAR_PLACE_M = 1000
+
+/** "<nearest place>附近" for a point near one of the network's places, else "". */
+function nearbyDescription(point: { lng: number; lat: number }): string {
+  let best: { name: string; m: number } | null = null
+  for (const p of allPlaces()) {
+    const m = metresBetween(point.lng, point.lat, p.lon, p.lat)
+    if (m <= NEAR_PLACE_M && (!best || m < best.m)) best = { name: p.name, m }
+  }
+  return best ? `${best.name}附近` : ''
+}
+
 /** The fixture city named earliest in the address, with or without its "市". */
 function cityInAddress(address: string): City | undefined {
   let found: { city: City; at: number } | undefined
@@ -63,7 +77,12 @@ export function registerGeocoding(router: Hono<StandInEnv>): void {
     const formatted = address.province === address.city ? address.city : address.province + address.city
     const answer: ReverseGeocodingAnswer = {
       status: 0,
-      result: { location: point, formatted_address: formatted, addressComponent: address },
+      result: {
+        location: point,
+        formatted_address: formatted,
+        addressComponent: address,
+        sematic_description: address.city ? nearbyDescription(point) : '',
+      },
     }
     return c.json(answer)
   })

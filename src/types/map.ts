@@ -33,6 +33,8 @@ export interface ReverseGeocodingAnswer extends MapServiceStatus {
     location: { lng: number; lat: number }
     formatted_address: string
     addressComponent: { country: string; province: string; city: string; district: string; street: string }
+    /** The vendor's own spelling: where the point is, by the place nearest to it ("…附近"). */
+    sematic_description?: string
   }
 }
 

@@ -319,11 +319,21 @@ export function createLeafletMap(el: HTMLElement, options: WebMapOptions, outlin
       try {
         const answer = await reverseGeocode({ longitude: point.lng, latitude: point.lat })
         const result = (
-          answer as { result?: { formatted_address?: unknown; addressComponent?: { city?: unknown } } }
+          answer as {
+            result?: {
+              formatted_address?: unknown
+              sematic_description?: unknown
+              addressComponent?: { city?: unknown }
+            }
+          }
         ).result
         if (!result) return null
         const text = (v: unknown) => (typeof v === 'string' ? v : '')
-        return { address: text(result.formatted_address), city: text(result.addressComponent?.city) }
+        // Like the vendor's geocoder, the address names the place the point is at when there is one.
+        return {
+          address: text(result.formatted_address) + text(result.sematic_description),
+          city: text(result.addressComponent?.city),
+        }
       } catch {
         return null
       }
