@@ -19,18 +19,21 @@ test('region-detail draws the pie of each tab as its tab shows', async ({ page }
     const view = region.locator('.summary-view', { has: page.locator(`#${canvas}`) })
     await expect(view.locator('.summary-view__heading')).toHaveText(heading)
     await expect(view.locator('.tvl-table__name', { hasText: row }).first()).toBeVisible()
-    // A drawn pie has its canvas at the chart's size, and ten legend entries with their shares.
+    // A drawn pie has its canvas at the chart's size, with its slices painted.
     const chart = view.locator(`#${canvas} canvas`).first()
     await expect(chart).toBeVisible()
-    expect((await chart.boundingBox())!.width).toBeGreaterThan(200)
+    // The pie may replace its canvas while it draws again: each reading takes the canvas anew.
+    await expect.poll(async () => (await chart.boundingBox())?.width ?? 0).toBeGreaterThan(200)
     await expect
       .poll(() =>
-        chart.evaluate((c: HTMLCanvasElement) => {
-          const { data } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height)
-          let painted = 0
-          for (let i = 3; i < data.length; i += 4) if (data[i] > 0) painted++
-          return painted
-        }),
+        chart
+          .evaluate((c: HTMLCanvasElement) => {
+            const { data } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height)
+            let painted = 0
+            for (let i = 3; i < data.length; i += 4) if (data[i] > 0) painted++
+            return painted
+          })
+          .catch(() => 0),
       )
       .toBeGreaterThan(5000)
   }
