@@ -71,3 +71,32 @@ export function priceBoxOf(goods: Goods, priceShows: readonly PriceKey[]): Price
 export function promoteCaptionOf(goods: Goods, priceShows: readonly PriceKey[]): string {
   return priceShows.includes('profitPrice') ? `推广(赚￥${profitText(goods)})` : '推广'
 }
+
+// ---- the detail pages' table values ------------------------------------------------------------
+
+/** What a detail table shows for a missing value. */
+export const MISSING = '—'
+
+export function present(value: unknown): boolean {
+  return value !== null && value !== undefined && value !== ''
+}
+
+export function orMissing(value: unknown): string {
+  return present(value) ? String(value) : MISSING
+}
+
+/** A count or amount with thousands separators; anything else is missing. */
+export function thousandsOrMissing(value: unknown): string {
+  if (typeof value !== 'number' && (typeof value !== 'string' || value === '')) return MISSING
+  return String(toThousands(value))
+}
+
+/** A card's screen count: a card without one stands for one screen. */
+export function screenCountText(value: unknown): string {
+  return `${thousandsOrMissing(present(value) ? value : 1)}台`
+}
+
+/** The entries of a comma-separated field, empty ones dropped; none when it is not text. */
+export function commaListOf(value: unknown): string[] {
+  return typeof value === 'string' ? value.split(',').filter((t) => t !== '') : []
+}

@@ -1,7 +1,12 @@
 /** What the custom-goods detail page shows of a record and of its summary rows. */
-import { thumbnailOf } from '@/common/goods'
+import {
+  MISSING,
+  orMissing,
+  screenCountText,
+  thousandsOrMissing as thousands,
+  thumbnailOf,
+} from '@/common/goods'
 import { arrToString } from '@/common/filters'
-import { toThousands } from '@/common/utils'
 import { withQuery } from '@/platform/url'
 import type {
   CdtEntry,
@@ -12,8 +17,6 @@ import type {
   ResourceConfig,
   ResourceDeviceType,
 } from '@/types/goods'
-
-const MISSING = '—'
 
 export const SUMMARY_PAGE_SIZE = 10
 
@@ -59,19 +62,6 @@ export function hasConfigurations(goodsType: string): boolean {
   return goodsType === 'CUSTOM_R' || goodsType === 'UNION_R'
 }
 
-function present(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== ''
-}
-
-function orMissing(value: unknown): string {
-  return present(value) ? String(value) : MISSING
-}
-
-function thousands(value: unknown): string {
-  if (typeof value !== 'number' && (typeof value !== 'string' || value === '')) return MISSING
-  return String(toThousands(value))
-}
-
 export type FactRow = [caption: string, value: string]
 
 export function factsOf(detail: CustomGoodsDetail, goodsType: string): FactRow[] {
@@ -110,7 +100,7 @@ export function mediaCardsOf(types: readonly ResourceDeviceType[]): MediaCard[] 
 export function screenCardsOf(entries: readonly CdtEntry[]): MediaCard[] {
   return entries.map((e) => ({
     ...mediaCardsOf([e])[0],
-    count: `${thousands(present(e?.screenNum) ? e.screenNum : 1)}台`,
+    count: screenCountText(e?.screenNum),
   }))
 }
 

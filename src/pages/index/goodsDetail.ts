@@ -1,9 +1,16 @@
 /** What the goods detail page shows of a record, by its channel and kind. */
-import { isTvlPackage, thumbnailOf } from '@/common/goods'
-import { toThousands } from '@/common/utils'
+import {
+  MISSING,
+  commaListOf,
+  isTvlPackage,
+  orMissing,
+  present,
+  screenCountText,
+  thousandsOrMissing as thousands,
+  thumbnailOf,
+} from '@/common/goods'
 import type { Goods } from '@/types/goods'
 
-const MISSING = '—'
 // The screen table's own sign for a missing size or resolution.
 const NO_SIZE = '一'
 
@@ -22,20 +29,6 @@ export function blocksOf(goods: Goods): DetailBlocks {
     tvlPackage: isTvlPackage(goods),
     devices: goods.channel === 'TVL',
   }
-}
-
-function present(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== ''
-}
-
-function orMissing(value: unknown): string {
-  return present(value) ? String(value) : MISSING
-}
-
-function thousands(value: unknown): string {
-  if (typeof value !== 'number' && typeof value !== 'string') return MISSING
-  if (value === '') return MISSING
-  return String(toThousands(value))
 }
 
 export type TableRow = [caption: string, value: string]
@@ -75,17 +68,13 @@ export function deviceCardsOf(goods: Goods): DeviceCard[] {
   return goods.devices.map((d) => ({
     picture: thumbnailOf(d?.goodsUrl),
     name: orMissing(d?.deviceTypeName),
-    count: `${thousands(present(d?.deviceNum) ? d.deviceNum : 1)}台`,
+    count: screenCountText(d?.deviceNum),
   }))
 }
 
 /** The tags of a record, separated by "|"; empty when it has none. */
 export function tagsTextOf(goods: Goods): string {
-  if (typeof goods.tags !== 'string' || goods.tags === '') return ''
-  return goods.tags
-    .split(',')
-    .filter((t) => t !== '')
-    .join('|')
+  return commaListOf(goods.tags).join('|')
 }
 
 /** A coordinate as a number; absent or empty ones are not a place (NaN), never 0. */

@@ -1,0 +1,39 @@
+import { ref, type Ref } from 'vue'
+import { hideLoading, showLoading } from '@/platform'
+
+export interface UseLatestLoad {
+  /** True from the first load of a round until the latest one has ended. */
+  loading: Ref<boolean>
+  /**
+   * Shows the loading box, fetches, and hands the answer to `apply` only when no later load started
+   * meanwhile: a page shown again asks again, and its answer is the one to show. A failed fetch is
+   * left to the request client's message; the page keeps what it showed.
+   */
+  run<T>(fetch: () => Promise<T>, apply: (value: T) => void): Promise<void>
+}
+
+/** A page's load on every show: the latest request wins, and only it closes the loading box. */
+export function useLatestLoad(box: { title: string; mask?: boolean }): UseLatestLoad {
+  const loading = ref(false)
+  let generation = 0
+
+  async function run<T>(fetch: () => Promise<T>, apply: (value: T) => void): Promise<void> {
+    const mine = ++generation
+    loading.value = true
+    showLoading({ ...box })
+    try {
+      const value = await fetch()
+      if (mine !== generation) return
+      apply(value)
+    } catch {
+      // The request client has shown why.
+    } finally {
+      if (mine === generation) {
+        loading.value = false
+        hideLoading()
+      }
+    }
+  }
+
+  return { loading, run }
+}
