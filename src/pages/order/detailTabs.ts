@@ -129,6 +129,11 @@ export function isFailure(status: string): boolean {
   return status === 'P_AUDIT_FAIL' || status === 'M_AUDIT_FAIL'
 }
 
+/** A field of an order answer as shown text: anything but a string or number shows nothing. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
 /** "2024-05-01" as "2024.05.01". */
 export function dotted(date: unknown): string {
   return typeof date === 'string' ? date.replace(/-/g, '.') : ''
