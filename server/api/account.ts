@@ -12,6 +12,40 @@ import { defineOp } from './registry'
 /** Reset and change send a SHA-256 digest as lower-case hex. */
 const DIGEST = /^[0-9a-f]{64}$/
 
+/** A new agent account of this phone with nothing filled in yet, under the next free id. */
+export function createAccount(
+  state: StandInState,
+  phone: string,
+  password: AgentAccount['password'],
+): AgentAccount {
+  const id = Math.max(0, ...state.accounts.keys()) + 1
+  const account: AgentAccount = {
+    id,
+    phone,
+    tvId: `TV${String(100000 + id)}`,
+    name: '',
+    nickName: '',
+    pictureUrl: '',
+    tel: '',
+    sex: '',
+    province: '',
+    city: '',
+    cityName: '',
+    level: 0,
+    certifyStatus: 'INIT',
+    type: 2,
+    admin: 1,
+    enterpriseName: '',
+    totalIncome: 0,
+    dayIncome: 0,
+    monthIncome: 0,
+    hiddenContract: false,
+    password,
+  }
+  state.accounts.set(id, account)
+  return account
+}
+
 function accountOfPhone(state: StandInState, mobile: string): AgentAccount | undefined {
   return [...state.accounts.values()].find((a) => a.phone === mobile)
 }
@@ -40,30 +74,7 @@ defineOp<RegisterRequest, null>(urlPaths.homeRegister, {
     const password = await storedPasswordOf(digest(pwd))
     // The number may have been taken while the password was derived.
     if (accountOfPhone(ctx.state, mobile)) return ctx.refuse('该手机号已注册')
-    const id = Math.max(0, ...ctx.state.accounts.keys()) + 1
-    ctx.state.accounts.set(id, {
-      id,
-      phone: mobile,
-      tvId: `TV${100000 + id}`,
-      name: '',
-      nickName: '',
-      pictureUrl: '',
-      tel: '',
-      sex: '',
-      province: '',
-      city: '',
-      cityName: '',
-      level: 0,
-      certifyStatus: 'INIT',
-      type: 2,
-      admin: 1,
-      enterpriseName: '',
-      totalIncome: 0,
-      dayIncome: 0,
-      monthIncome: 0,
-      hiddenContract: false,
-      password,
-    })
+    createAccount(ctx.state, mobile, password)
     return null
   },
 })

@@ -14,6 +14,7 @@ import {
 } from '../../src/types/invite'
 import { LOGIN_CLIENT_TYPE, type LoginPayload } from '../../src/types/login'
 import type { AgentAccount } from '../fixtures/accounts'
+import { createAccount } from './account'
 import { EXTRA_MEMBERS, JOINED_AT, UNWITHDRAWN_PHONES } from '../fixtures/invitations'
 import type { StandInState } from '../state'
 import { openPhone, takeLoginCode } from '../wxstub'
@@ -132,33 +133,11 @@ defineOp<EnterpriseInfoRequest, EnterpriseInfo>(urlPaths.tvlMineGetEnterpriseInf
 })
 
 function newAccount(state: StandInState, phone: string): AgentAccount {
-  const id = Math.max(0, ...state.accounts.keys()) + 1
-  const account: AgentAccount = {
-    id,
-    phone,
-    tvId: `TV${String(100000 + id)}`,
-    name: '',
-    nickName: '',
-    pictureUrl: '',
-    tel: '',
-    sex: '',
-    province: '',
-    city: '',
-    cityName: '',
-    level: 0,
-    certifyStatus: 'INIT',
-    type: 2,
-    admin: 1,
-    enterpriseName: '',
-    totalIncome: 0,
-    dayIncome: 0,
-    monthIncome: 0,
-    hiddenContract: false,
-    // No password yet: nothing the app can send matches a random hash.
-    password: { salt: randomBytes(16).toString('hex'), hash: randomBytes(32).toString('hex') },
-  }
-  state.accounts.set(id, account)
-  return account
+  // No password yet: nothing the app can send matches a random hash.
+  return createAccount(state, phone, {
+    salt: randomBytes(16).toString('hex'),
+    hash: randomBytes(32).toString('hex'),
+  })
 }
 
 defineOp<AuthLoginRequest, LoginPayload>(urlPaths.userV3AuthLogin, {
