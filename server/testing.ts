@@ -1,4 +1,6 @@
 /** Helpers for tests that talk to the stand-in in process. */
+import { createStandIn, type StandIn } from './app'
+import { DEMO_TOKEN } from './fixtures/accounts'
 
 export interface FormRequestOptions {
   token?: string
@@ -19,4 +21,28 @@ export function formRequest(path: string, body: unknown = {}, options: FormReque
     body: new URLSearchParams({ payload: JSON.stringify(body) }).toString(),
     signal: options.signal,
   })
+}
+
+export interface Envelope<T = unknown> {
+  code: number
+  message: string
+  payload: T
+}
+
+export interface OpenStandIn {
+  standIn: StandIn
+  /** Posts as the app does, signed in as the demo agent unless another token (or none) is named. */
+  post<T>(path: string, body: unknown, token?: string): Promise<Envelope<T>>
+}
+
+/** A stand-in without its control routes, its clock stopped at `now`. */
+export function openStandIn(now: Date): OpenStandIn {
+  const standIn = createStandIn({ control: false, now: () => now })
+  return {
+    standIn,
+    async post<T>(path: string, body: unknown, token: string | undefined = DEMO_TOKEN) {
+      const res = await standIn.fetch(formRequest(path, body, { token }))
+      return (await res.json()) as Envelope<T>
+    },
+  }
 }

@@ -3,32 +3,14 @@ import { describe, expect, it } from 'vitest'
 import { urlPaths } from '../../src/common/urlPaths'
 import type { PagedPayload } from '../../src/types/api'
 import type { Customer, CustomerBatchRow, CustomerRow } from '../../src/types/customer'
-import { createStandIn, type StandIn } from '../app'
-import { DEMO_TOKEN, NEW_AGENT_TOKEN } from '../fixtures/accounts'
-import { formRequest } from '../testing'
+import type { StandIn } from '../app'
+import { NEW_AGENT_TOKEN } from '../fixtures/accounts'
+import { openStandIn, type OpenStandIn } from '../testing'
 import { customersOf } from './customers'
-
-interface Envelope<T = unknown> {
-  code: number
-  message: string
-  payload: T
-}
 
 const NOW = new Date('2025-03-01T10:00:00+08:00')
 
-function open(): {
-  standIn: StandIn
-  post: <T>(path: string, body: unknown, token?: string) => Promise<Envelope<T>>
-} {
-  const standIn = createStandIn({ control: false, now: () => NOW })
-  return {
-    standIn,
-    async post<T>(path: string, body: unknown, token: string | undefined = DEMO_TOKEN) {
-      const res = await standIn.fetch(formRequest(path, body, { token }))
-      return (await res.json()) as Envelope<T>
-    },
-  }
-}
+const open = (): OpenStandIn => openStandIn(NOW)
 
 const search = (post: ReturnType<typeof open>['post'], body: Record<string, unknown>, token?: string) =>
   post<PagedPayload<CustomerRow>>(

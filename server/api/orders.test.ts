@@ -2,34 +2,15 @@
 import { describe, expect, it } from 'vitest'
 import { urlPaths } from '../../src/common/urlPaths'
 import type { Order, OrderCreated, OrderLine } from '../../src/types/order'
-import { createStandIn, type StandIn } from '../app'
-import { DEMO_TOKEN, NEW_AGENT_TOKEN } from '../fixtures/accounts'
+import { NEW_AGENT_TOKEN } from '../fixtures/accounts'
 import { slotsOf } from '../fixtures/slots'
-import { formRequest } from '../testing'
+import { openStandIn, type OpenStandIn } from '../testing'
 import { goodsForOrder } from '../fixtures/orders'
 import { ordersOf } from './orders'
 
-interface Envelope<T = unknown> {
-  code: number
-  message: string
-  payload: T
-}
-
 const NOW = new Date('2024-05-01T10:00:00+08:00')
 
-function open(): {
-  standIn: StandIn
-  post: <T>(path: string, body: unknown, token?: string) => Promise<Envelope<T>>
-} {
-  const standIn = createStandIn({ control: false, now: () => NOW })
-  return {
-    standIn,
-    async post<T>(path: string, body: unknown, token: string | undefined = DEMO_TOKEN) {
-      const res = await standIn.fetch(formRequest(path, body, { token }))
-      return (await res.json()) as Envelope<T>
-    },
-  }
-}
+const open = (): OpenStandIn => openStandIn(NOW)
 
 /** A single screen of Shenzhen, priced by the day. */
 function screenLine(overrides: Partial<OrderLine> = {}): OrderLine {
