@@ -22,6 +22,7 @@ import {
 } from '../fixtures/devices'
 import { accounts, DEMO_PHONE } from '../fixtures/accounts'
 import { agentClients } from '../fixtures/customers'
+import { listedPlanSeeds, otherAgentPlanSeeds, type ListedPlanSeed } from '../fixtures/listedPlans'
 import { savedPlanSeeds, type PlanInfo } from '../fixtures/savedPlans'
 import { jobRunning, pollJob, settleJobs, startJob, stopJob, type JobStep } from '../jobs'
 import type { StandInState } from '../state'
@@ -62,6 +63,7 @@ function bookOf(state: StandInState): PlanBook {
   if (!book) {
     book = { plans: new Map(), nextId: FIRST_PLAN_ID }
     seedSavedPlans(book)
+    seedListedPlans(book)
     books.set(state.sessions, book)
   }
   return book
@@ -78,6 +80,38 @@ function seedSavedPlans(book: PlanBook): void {
       devices: new Set(seed.devices),
       info: seed.info,
     })
+  }
+}
+
+function seedListedPlans(book: PlanBook): void {
+  const put = (accountId: number, seeds: ListedPlanSeed[]) => {
+    for (const seed of seeds) {
+      book.plans.set(seed.id, {
+        id: seed.id,
+        accountId,
+        devices: new Set(seed.devices),
+        info: { ...seed.info },
+      })
+    }
+  }
+  put(1, listedPlanSeeds(agentClients[1] ?? []))
+  put(2, otherAgentPlanSeeds(agentClients[2] ?? []))
+}
+
+/** The agent's saved plans (drafts have no info yet), every finished job applied. */
+export function savedPlansOf(state: StandInState, accountId: number): (Plan & { info: PlanInfo })[] {
+  settleJobs(state)
+  return [...bookOf(state).plans.values()].filter(
+    (p): p is Plan & { info: PlanInfo } => p.accountId === accountId && p.info !== null,
+  )
+}
+
+/** Removes plans from the book, with any job of theirs stopped. */
+export function deletePlans(state: StandInState, plans: readonly Plan[]): void {
+  const book = bookOf(state)
+  for (const plan of plans) {
+    stopJob(state, plan.accountId, jobKey(plan))
+    book.plans.delete(plan.id)
   }
 }
 

@@ -214,3 +214,45 @@ export interface PlanSaveRequest {
   gaugeMoney: number
   gaugeSceneNum: number
 }
+
+/** A plan in the list: one row of `paiqiList`. */
+export interface PlanRow {
+  id: number
+  name: string
+  /** The client the plan is for. */
+  advName: string
+  screenNum: number
+  /** Display text: "正在盘量中", "已确认盘量" or "已确认订单". */
+  status: string
+  playDay: number
+  /** The server's quote, yuan. */
+  gaugeMoney: number
+}
+
+/** Plan status codes of the filter: 1 "正在盘量中", 4 "已确认盘量", 2 "已确认订单". */
+export type PlanStatusCode = 1 | 4 | 2
+
+/** The filter form of the plan list; `orderBy` only after a sort, the bar's other fields only after "查询". */
+export interface PlanListForm {
+  name: string
+  status?: number | ''
+  advCode?: string | number
+  playDay?: number | ''
+  minPrice?: string
+  maxPrice?: string
+  type?: string | number
+  auditStatus?: number
+  orderBy?: string
+}
+
+export type PlanListRequest = PlanListForm & { page: number; size: number }
+
+export interface PlanBatchDeleteRequest {
+  ids: number[]
+}
+
+export interface PlanEmailRequest {
+  id: PlanId
+  /** Copy addresses joined by ",", or "". */
+  address: string
+}
