@@ -28,6 +28,7 @@ const shapes = {
   redo: { d: 'M20 5v5h-5M20 10a8 8 0 1 0 0 4' },
   ticked: { d: 'M8 12.5l3 3 5-6', circle: { cx: 12, cy: 12, r: 9 } },
   unticked: { d: '', circle: { cx: 12, cy: 12, r: 9 } },
+  mail: { d: 'M3 6h18v12H3zM3 7l9 6 9-6' },
 }
 
 export type IconName = keyof typeof shapes
