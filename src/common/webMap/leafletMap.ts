@@ -230,13 +230,16 @@ export function createLeafletMap(el: HTMLElement, options: WebMapOptions, outlin
   const wide = L.layerGroup().addTo(ground)
   const grounded = Promise.all(
     ['china', ...(options.outlineCodes ?? [])].map((code) => fetchOutline(outlineBase, code)),
-  ).then((layers) => {
-    layers.forEach((data, i) => {
-      if (!data) return
+  ).then(async (layers) => {
+    for (const [i, data] of layers.entries()) {
+      // Each outline is converted and projected in a task of its own: together they held the
+      // page's thread, which it shares with the app, for half a second on a slow phone.
+      if (i > 0) await new Promise((resolve) => setTimeout(resolve, 0))
+      if (!data) continue
       const style = OUTLINE_STYLES[Math.min(i, OUTLINE_STYLES.length - 1)]
       const layer = L.geoJSON(data, { style, interactive: false, renderer } as L.GeoJSONOptions)
       layer.addTo(i === layers.length - 1 ? ground : wide)
-    })
+    }
   })
   const fitGround = (): void => {
     const close = map.getZoom() >= CLOSE_ZOOM
