@@ -54,6 +54,8 @@ test("the agent chooses a place's devices, removes two of them, and opens a devi
   await expect(devices).toHaveCount(typeCount - 2)
   await devices.nth(0).locator('.device-num__mark').tap()
   await devices.nth(1).locator('.device-num__mark').tap()
+  // The choice's own "操作成功" may still be up: the removal's is the next one.
+  await expect(page.getByText('操作成功')).toBeHidden()
   await chosen.getByRole('button', { name: '删除' }).tap()
   await expect(page.locator('.van-dialog')).toContainText('您是否删除这2台设备？')
   await page.locator('.van-dialog__confirm').tap()
