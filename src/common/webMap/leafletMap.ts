@@ -7,6 +7,8 @@ import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
 import './webMap.css'
 import { reverseGeocode } from '@/common/mapService'
+import { OutlineLayer } from './outlineLayer'
+import { loadOutlines } from './outlineSource'
 import type { LngLat, MapLabel, MoveCause, PointIcon, PointLayer, WebMap, WebMapOptions } from './types'
 
 const OUTLINE_STYLES: readonly L.PathOptions[] = [
@@ -182,15 +184,6 @@ class PointCanvas extends L.Layer {
   }
 }
 
-async function fetchOutline(base: string, code: string): Promise<GeoJSON.GeoJsonObject | null> {
-  try {
-    const res = await fetch(`${base}${encodeURIComponent(code)}.json`)
-    return res.ok ? ((await res.json()) as GeoJSON.GeoJsonObject) : null
-  } catch {
-    return null
-  }
-}
-
 export function createLeafletMap(el: HTMLElement, options: WebMapOptions, outlineBase: string): WebMap {
   const start = { center: options.center, zoom: options.zoom }
   const map = L.map(el, {
@@ -210,7 +203,9 @@ export function createLeafletMap(el: HTMLElement, options: WebMapOptions, outlin
   })
   map.setView([start.center.lat, start.center.lng], start.zoom, { animate: false })
 
-  const renderer = L.canvas({ padding: 0.5 })
+  // Outlines are SVG: the browser rasterises them off the page's thread, where a canvas of twice
+  // the map's size was filled and rasterised on it at every settled move.
+  const renderer = L.svg({ padding: 0.5 })
   const ground = L.layerGroup().addTo(map)
   const labels = L.layerGroup().addTo(map)
   const points = new PointCanvas().addTo(map)
@@ -228,16 +223,14 @@ export function createLeafletMap(el: HTMLElement, options: WebMapOptions, outlin
   // The country and the province frame the city while it is seen whole; closer in, only the
   // city's own outline is drawn, which keeps the redraw at the end of each zoom short.
   const wide = L.layerGroup().addTo(ground)
-  const grounded = Promise.all(
-    ['china', ...(options.outlineCodes ?? [])].map((code) => fetchOutline(outlineBase, code)),
-  ).then(async (layers) => {
-    for (const [i, data] of layers.entries()) {
-      // Each outline is converted and projected in a task of its own: together they held the
-      // page's thread, which it shares with the app, for half a second on a slow phone.
+  const codes = ['china', ...(options.outlineCodes ?? [])]
+  const grounded = loadOutlines(outlineBase, codes).then(async (layers) => {
+    for (const [i, rings] of layers.entries()) {
+      // One outline per task: the page's thread is shared with the app.
       if (i > 0) await new Promise((resolve) => setTimeout(resolve, 0))
-      if (!data) continue
+      if (!rings) continue
       const style = OUTLINE_STYLES[Math.min(i, OUTLINE_STYLES.length - 1)]
-      const layer = L.geoJSON(data, { style, interactive: false, renderer } as L.GeoJSONOptions)
+      const layer = new OutlineLayer(rings, { ...style, renderer })
       layer.addTo(i === layers.length - 1 ? ground : wide)
     }
   })
