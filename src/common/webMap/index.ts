@@ -3,7 +3,10 @@
  * script address is set, else the offline map over the stand-in's outline data (demo, tests).
  */
 import { settings } from '@/common/settings'
+import { nextTask } from './tasks'
 import type { WebMap, WebMapOptions } from './types'
+
+export { nextTask, whenIdle } from './tasks'
 
 export type * from './types'
 
@@ -13,5 +16,7 @@ export async function createWebMap(el: HTMLElement, options: WebMapOptions): Pro
     return createVendorMap(el, options, settings.webMapScript)
   }
   const { createLeafletMap } = await import('./leafletMap')
+  // Leaflet's module ran in this task: the map is made in the next.
+  await nextTask()
   return createLeafletMap(el, options, `${settings.mapServiceBase}outline/`)
 }

@@ -9,6 +9,7 @@ import './webMap.css'
 import { reverseGeocode } from '@/common/mapService'
 import { OutlineLayer } from './outlineLayer'
 import { loadOutlines } from './outlineSource'
+import { nextTask, whenIdle } from './tasks'
 import type { LngLat, MapLabel, MoveCause, PointIcon, PointLayer, WebMap, WebMapOptions } from './types'
 
 const OUTLINE_STYLES: readonly L.PathOptions[] = [
@@ -42,7 +43,7 @@ class PointCanvas extends L.Layer {
     pane.style.zIndex = '450'
     pane.appendChild(this.canvas)
     map.on('moveend resize', this.redraw, this)
-    this.redraw()
+    if (this.layer) this.redraw()
     return this
   }
 
@@ -53,6 +54,8 @@ class PointCanvas extends L.Layer {
   }
 
   set(layer: PointLayer | null): void {
+    // Labels drawn over no points leave the canvas as it is.
+    if (!layer && !this.layer) return
     this.layer = layer
     const pending = this.preload(Object.values(layer?.icons ?? {}))
     // One more drawing once every new picture is there, not one per picture.
@@ -184,8 +187,14 @@ class PointCanvas extends L.Layer {
   }
 }
 
-export function createLeafletMap(el: HTMLElement, options: WebMapOptions, outlineBase: string): WebMap {
+export async function createLeafletMap(
+  el: HTMLElement,
+  options: WebMapOptions,
+  outlineBase: string,
+): Promise<WebMap> {
   const start = { center: options.center, zoom: options.zoom }
+  // Fetched while the map is made.
+  const outlines = loadOutlines(outlineBase, ['china', ...(options.outlineCodes ?? [])])
   const map = L.map(el, {
     minZoom: options.minZoom,
     maxZoom: options.maxZoom,
@@ -201,15 +210,24 @@ export function createLeafletMap(el: HTMLElement, options: WebMapOptions, outlin
     boxZoom: false,
     keyboard: false,
   })
+  // Each step its own task: the map, its first view, its layers.
+  await nextTask()
   map.setView([start.center.lat, start.center.lng], start.zoom, { animate: false })
+  await nextTask()
 
   // Outlines are SVG: the browser rasterises them off the page's thread, where a canvas of twice
   // the map's size was filled and rasterised on it at every settled move.
   const renderer = L.svg({ padding: 0.5 })
   const ground = L.layerGroup().addTo(map)
   const labels = L.layerGroup().addTo(map)
-  const points = new PointCanvas().addTo(map)
-  void points.preload(options.pointIcons ?? [])
+  // The point canvas is made when the thread is first idle, or by the first drawing of points: the
+  // first view shows none.
+  let pointCanvas: PointCanvas | null = null
+  const points = (): PointCanvas => (pointCanvas ??= new PointCanvas().addTo(map))
+  let destroyed = false
+  whenIdle(() => {
+    if (!destroyed) void points().preload(options.pointIcons ?? [])
+  })
   const moveListeners = new Set<(cause: MoveCause) => void>()
   const emit = (cause: MoveCause): void => moveListeners.forEach((fn) => fn(cause))
 
@@ -217,17 +235,16 @@ export function createLeafletMap(el: HTMLElement, options: WebMapOptions, outlin
   map.on('zoomend', () => emit('zoom'))
   map.on('dragend', () => emit('drag'))
   map.on('click', (e: L.LeafletMouseEvent) => {
-    points.tap(e.containerPoint.x, e.containerPoint.y)
+    pointCanvas?.tap(e.containerPoint.x, e.containerPoint.y)
   })
 
   // The country and the province frame the city while it is seen whole; closer in, only the
   // city's own outline is drawn, which keeps the redraw at the end of each zoom short.
   const wide = L.layerGroup().addTo(ground)
-  const codes = ['china', ...(options.outlineCodes ?? [])]
-  const grounded = loadOutlines(outlineBase, codes).then(async (layers) => {
+  const grounded = outlines.then(async (layers) => {
     for (const [i, rings] of layers.entries()) {
       // One outline per task: the page's thread is shared with the app.
-      if (i > 0) await new Promise((resolve) => setTimeout(resolve, 0))
+      if (i > 0) await nextTask()
       if (!rings) continue
       const style = OUTLINE_STYLES[Math.min(i, OUTLINE_STYLES.length - 1)]
       const layer = new OutlineLayer(rings, { ...style, renderer })
@@ -308,7 +325,7 @@ export function createLeafletMap(el: HTMLElement, options: WebMapOptions, outlin
         )
       }
       for (const label of overlays.labels ?? []) labels.addLayer(placeLabel(label))
-      points.set(overlays.points ?? null)
+      if (overlays.points || pointCanvas) points().set(overlays.points ?? null)
     },
     async reverseGeocode(point) {
       // Offline, the stand-in's reverse geocoding answers for the map.
@@ -335,6 +352,7 @@ export function createLeafletMap(el: HTMLElement, options: WebMapOptions, outlin
       }
     },
     destroy() {
+      destroyed = true
       moveListeners.clear()
       map.remove()
     },

@@ -1,8 +1,7 @@
 /** Loads outline data as projected rings: in a worker where there is one, else here, one per task. */
 import { projectOutline, type OutlineRings } from './outlines'
 import type { OutlineRequest } from './outlineWorker'
-
-const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0))
+import { nextTask } from './tasks'
 
 async function loadHere(url: string): Promise<OutlineRings | null> {
   try {
