@@ -22,7 +22,7 @@ const POINT_PANE = 'webmapPoints'
 /** From here in, only the innermost outline is drawn. */
 const CLOSE_ZOOM = 12
 /** Pictures drawn per frame; a bigger drawing goes on in the next frames. */
-const POINTS_PER_FRAME = 2500
+const POINTS_PER_FRAME = 1000
 
 /** Device points drawn on one canvas in the overlay pane; taps are found by the drawn boxes. */
 class PointCanvas extends L.Layer {
@@ -129,29 +129,15 @@ class PointCanvas extends L.Layer {
     if (!map) return
     const size = map.getSize()
     const ratio = window.devicePixelRatio || 1
-    const { canvas } = this
-    L.DomUtil.setPosition(canvas, map.containerPointToLayerPoint([0, 0]))
-    // A new size reallocates the canvas: only when the map's size changed.
-    const width = Math.round(size.x * ratio)
-    const height = Math.round(size.y * ratio)
-    if (canvas.width !== width || canvas.height !== height) {
-      canvas.width = width
-      canvas.height = height
-      canvas.style.width = `${size.x}px`
-      canvas.style.height = `${size.y}px`
-    }
-    const ctx = canvas.getContext('2d')
-    if (!ctx) return
     const generation = ++this.generation
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0)
-    ctx.clearRect(0, 0, size.x, size.y)
     const points = this.layer?.points ?? []
     const boxes = new Float64Array(points.length * 4)
     const drawn: string[] = []
     const sprites: (CanvasImageSource | null)[] = []
     // Web Mercator in px at this zoom, as the map projects, without an object per point.
     const scale = 256 * 2 ** map.getZoom()
-    const origin = map.getPixelOrigin().add(map.containerPointToLayerPoint([0, 0]))
+    const corner = map.containerPointToLayerPoint([0, 0])
+    const origin = map.getPixelOrigin().add(corner)
     const layer = this.layer
     for (const p of points) {
       const icon = layer!.icons[p.icon]
@@ -171,11 +157,32 @@ class PointCanvas extends L.Layer {
       drawn.push(p.id)
       sprites.push(this.sprite(icon, ratio))
     }
-    // Taps find the points at once; the pictures go on in slices, one per frame, so no frame runs long.
+    // Taps find the points at once; the pictures go on in slices, one per frame from the next, so
+    // no frame runs long, and the last picture stays where it was until then.
     this.boxes = boxes
     this.drawn = drawn
+    const { canvas } = this
+    const start = (): CanvasRenderingContext2D | null => {
+      L.DomUtil.setPosition(canvas, corner)
+      // A new size reallocates the canvas: only when the map's size changed.
+      const width = Math.round(size.x * ratio)
+      const height = Math.round(size.y * ratio)
+      if (canvas.width !== width || canvas.height !== height) {
+        canvas.width = width
+        canvas.height = height
+        canvas.style.width = `${size.x}px`
+        canvas.style.height = `${size.y}px`
+      }
+      const ctx = canvas.getContext('2d')
+      ctx?.setTransform(ratio, 0, 0, ratio, 0, 0)
+      ctx?.clearRect(0, 0, size.x, size.y)
+      return ctx
+    }
+    let ctx: CanvasRenderingContext2D | null = null
     const paint = (from: number): void => {
       if (generation !== this.generation) return
+      if (from === 0) ctx = start()
+      if (!ctx) return
       const to = Math.min(drawn.length, from + POINTS_PER_FRAME)
       for (let i = from; i < to; i++) {
         const sprite = sprites[i]
@@ -183,7 +190,7 @@ class PointCanvas extends L.Layer {
       }
       if (to < drawn.length) requestAnimationFrame(() => paint(to))
     }
-    paint(0)
+    requestAnimationFrame(() => paint(0))
   }
 }
 
