@@ -88,7 +88,14 @@ export default defineConfig(({ command }) => ({
         codeSplitting: {
           groups: [
             // The three resource-browser pages travel as one chunk, fetched on entering the resource page.
-            { name: 'pagesA', test: /[\\/]src[\\/]pagesA[\\/]/, priority: 1 },
+            // Only the pages' own modules: the shared controls they use stay in chunks of their own, so
+            // that no other page (nor the feedback host) fetches the resource pages to get one of them.
+            {
+              name: 'pagesA',
+              test: /[\\/]src[\\/]pagesA[\\/]/,
+              priority: 1,
+              includeDependenciesRecursively: false,
+            },
             // Everything the first screen needs in one file beside the entry: few requests at start.
             // It ranks above the resource group, which would otherwise take in the start-up modules it imports.
             { name: 'app', tags: ['$initial'], priority: 2 },

@@ -23,10 +23,10 @@ afterEach(() => {
 })
 
 describe('the home map host', () => {
-  it('creates one view under the tab strip, sized by the page, with the query of the working city', () => {
+  it('creates one view under the tab strip, sized by the page, with the query of the working city', async () => {
     const { map, host } = setUp(667)
-    map.create()
-    map.create()
+    await map.create()
+    await map.create()
     expect(views()).toHaveLength(1)
     const { options } = views()[0]
     expect(options.id).toBe('myWebview')
@@ -43,10 +43,10 @@ describe('the home map host', () => {
     })
   })
 
-  it('does nothing on a refresh before it was created, and reloads with the current state after', () => {
+  it('does nothing on a refresh before it was created, and reloads with the current state after', async () => {
     const { map } = setUp()
     map.refresh()
-    map.create()
+    await map.create()
     expect(views()[0].loads).toEqual([])
     Object.assign(getApp().globalData.location, { cityName: '全国', cityCode: '' })
     useAppStore().SET_TOKEN('secret-token')
@@ -69,9 +69,9 @@ describe('the home map host', () => {
       ],
       [false],
     ],
-  ])('%s', (_, changes, visibility) => {
+  ])('%s', async (_, changes, visibility) => {
     const { map } = setUp()
-    map.create()
+    await map.create()
     let now = 0
     for (const [from, to, at] of changes) {
       vi.advanceTimersByTime(at - now)
@@ -84,9 +84,9 @@ describe('the home map host', () => {
     expect(views()[0].visibility).toEqual(visibility)
   })
 
-  it('answers the page titles: city list, scroll, device detail', () => {
+  it('answers the page titles: city list, scroll, device detail', async () => {
     const { map, host } = setUp()
-    map.create()
+    await map.create()
     const { onTitle } = views()[0].options
     for (const title of ['设备地图', 'goCity1', 'goCity1', 'goScroll2', 'D440305000001,3']) onTitle(title)
     expect(host.openCityList).toHaveBeenCalledTimes(1)

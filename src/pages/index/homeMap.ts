@@ -1,11 +1,7 @@
 import type { Ref } from 'vue'
-import { buildDeviceMapQuery } from '@/common/deviceMapQuery'
-import { url } from '@/common/url'
 import { getApp } from '@/globalData'
-import { createWebView, getSystemInfoSync, navigateTo, usePageTimers, type WebView } from '@/platform'
-import type { PageTimers } from '@/platform/page'
+import { usePageTimers, type PageTimers } from '@/platform/page'
 import { useAppStore } from '@/store'
-import { createTitleDispatch, deviceDetailUrl, mapGeometry } from './homeMapRules'
 
 /** What the home page offers the device map of its first tab. */
 export interface HomeMapHost {
@@ -21,17 +17,20 @@ export interface HomeMapHost {
 
 /** The calls the home page makes on its device map. */
 export interface HomeMap {
-  /** Once, after the page has first rendered. */
-  create(): void
+  /** Once, after the page has first rendered; settles when the view is there. */
+  create(): Promise<void> | void
   /** Loads the map page again with the current city, theme and login. */
   refresh(): void
   /** The active tab changed: the map is shown on tab 0 only. */
   tabChanged(from: number, to: number): void
 }
 
-const WEB_VIEW_ID = 'myWebview'
-const SHOW_DELAY_MS = 300
-const MAP_TAB = 0
+/** What the map takes from the page's setup, so that it can be built later, outside it. */
+export interface HomeMapContext {
+  store: ReturnType<typeof useAppStore>
+  app: ReturnType<typeof getApp>
+  timers: PageTimers
+}
 
 /**
  * Runs `fn` once the first screen is up: the hosted page shares the home page's thread, so it is
@@ -48,71 +47,39 @@ export function afterStartUp(fn: () => void, timers: PageTimers): void {
   else window.addEventListener('load', run, { once: true })
 }
 
-/** The device map of the home page's first tab: the hosted page in a web view, and its title messages. */
+/**
+ * The device map of the home page's first tab. Its web view and title handling are fetched on
+ * `create`, after the first screen: the start-up file carries only this stand-in.
+ */
 export function useHomeMap(host: HomeMapHost): HomeMap {
-  const store = useAppStore()
-  const app = getApp()
-  const timers = usePageTimers()
-  const dispatch = createTitleDispatch()
-  let view: WebView | null = null
-  let mapH = 0
-  let pendingShow: ReturnType<typeof setTimeout> | undefined
+  const context: HomeMapContext = { store: useAppStore(), app: getApp(), timers: usePageTimers() }
+  let map: HomeMap | undefined
+  let creating: Promise<void> | undefined
+  let wanted = false
 
-  function address(): string {
-    const { location } = app.globalData
-    const query = buildDeviceMapQuery({
-      mapH,
-      cityName: location.cityName,
-      cityCode: location.cityCode,
-      longitude: location.longitude,
-      latitude: location.latitude,
-      colorName: store.themeColor.name,
-      hasLogin: store.hasLogin,
-    })
-    return `${url.h5map}?${query}`
-  }
-
-  function onTitle(title: string): void {
-    const action = dispatch(title)
-    if (!action) return
-    if (action.kind === 'city') host.openCityList()
-    else if (action.kind === 'scroll') host.scrollToHeader()
-    else navigateTo({ url: deviceDetailUrl(action.uuid) })
-  }
-
-  function cancelShow(): void {
-    timers.clearTimeout(pendingShow)
-    pendingShow = undefined
+  function create(): Promise<void> {
+    wanted = true
+    creating ??= import('./homeMapView').then(
+      ({ createHomeMap }) => {
+        map = createHomeMap(host, context)
+        map.create()
+      },
+      (err: unknown) => {
+        // Offline at that moment: the next refresh (a pull-down, a new city or login) tries again.
+        creating = undefined
+        console.error('the device map failed to load', err)
+      },
+    )
+    return creating
   }
 
   return {
-    create() {
-      const parent = host.area.value
-      if (view || !parent) return
-      const info = getSystemInfoSync()
-      mapH = mapGeometry(info.windowWidth, host.pageHeight?.() ?? info.windowHeight).height
-      parent.style.height = `${mapH}px`
-      view = createWebView({
-        id: WEB_VIEW_ID,
-        url: address(),
-        parent,
-        height: mapH,
-        pageOrigin: new URL(url.h5map).origin,
-        onTitle,
-      })
-    },
+    create,
     refresh() {
-      view?.load(address())
+      // Before its first creation a refresh has nothing to reload; after a failed one it tries again.
+      if (map) map.refresh()
+      else if (wanted && !creating) void create()
     },
-    tabChanged(from, to) {
-      if (!view || from === to) return
-      cancelShow()
-      if (to !== MAP_TAB) view.hide()
-      else
-        pendingShow = timers.setTimeout(() => {
-          pendingShow = undefined
-          view?.show()
-        }, SHOW_DELAY_MS)
-    },
+    tabChanged: (from, to) => map?.tabChanged(from, to),
   }
 }
