@@ -7,7 +7,8 @@ import { arrToString, numToThousands } from './filters'
 import { customBarOf } from './launch'
 import { http } from './request'
 import { url } from './url'
-import { saveImg, subtract, toThousands } from './utils'
+import type { saveImg } from './saveImg'
+import { subtract, toThousands } from './utils'
 
 /** Permission test: every code is granted. */
 export function auth(_code: string): boolean {
@@ -21,7 +22,8 @@ export function installMembers(app: App): void {
   props.$http = http
   props.$subtract = subtract
   props.$toThousands = toThousands
-  props.$saveImg = saveImg
+  // Fetched on first use: downloading and the album are no part of the first screen.
+  props.$saveImg = (url) => import('./saveImg').then((m) => m.saveImg(url))
   props.$auth = auth
   props.$chart = () => import('@/common/charts')
   props.clearStorage = clearStorage

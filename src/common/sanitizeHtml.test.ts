@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { sanitizeHtml } from './sanitizeHtml'
-import { imgTagAddStyle } from './utils'
+import { imgTagAddStyle, sanitizeHtml } from './sanitizeHtml'
 
 const FIT = 'max-width:100%;height:auto;'
 
@@ -44,5 +43,48 @@ describe('sanitizeHtml', () => {
     expect(imgTagAddStyle(sanitizeHtml(server))).toBe(
       `<p>商品介绍</p><img style="${FIT}" src="a.png"><img src="b.png" style="${FIT}width:50px">`,
     )
+  })
+})
+
+describe('imgTagAddStyle', () => {
+  it.each([
+    [
+      'two pictures on one line, one styled',
+      '<p><img src="a.png" style="width:50px;"><img src="b.png"></p>',
+      `<p><img src="a.png" style="${FIT}width:50px;"><img style="${FIT}" src="b.png"></p>`,
+    ],
+    ['single quotes', "<img src='a.png' style='border:0'>", `<img src='a.png' style='${FIT}border:0'>`],
+    [
+      'upper-case tag and attribute',
+      '<IMG SRC="a.png" STYLE="border:0;">',
+      `<IMG SRC="a.png" STYLE="${FIT}border:0;">`,
+    ],
+    ['a style with no trailing semicolon', '<img style="color:red">', `<img style="${FIT}color:red">`],
+    ['a self-closing tag without style', '<img src="a.png"/>', `<img style="${FIT}" src="a.png"/>`],
+    ['a bare tag', '<img>', `<img style="${FIT}">`],
+    ['an empty style', '<img style="" src="a.png">', `<img style="${FIT}" src="a.png">`],
+    ['an unquoted style', '<img style=border:0 src=a.png>', `<img style="${FIT}border:0" src=a.png>`],
+    [
+      'a ">" inside a quoted value',
+      '<img alt="a > b" style="border:0">',
+      `<img alt="a > b" style="${FIT}border:0">`,
+    ],
+    [
+      'attributes that only look like a style',
+      '<img data-style="x" alt="style=1">',
+      `<img style="${FIT}" data-style="x" alt="style=1">`,
+    ],
+    [
+      'tags that are not pictures',
+      '<p style="color:red"><imgx><image></p>',
+      '<p style="color:red"><imgx><image></p>',
+    ],
+    ['no picture', 'plain text & <b>bold</b>', 'plain text & <b>bold</b>'],
+  ])('should handle %s', (_label, html, want) => {
+    expect(imgTagAddStyle(html)).toBe(want)
+  })
+
+  it('should change only the first of two style attributes, the one the browser uses', () => {
+    expect(imgTagAddStyle('<img style="a:1" style="b:2">')).toBe(`<img style="${FIT}a:1" style="b:2">`)
   })
 })

@@ -42,3 +42,33 @@ export function sanitizeHtml(html: string): string {
   if (dompurify === null || !dompurify.isSupported) return ''
   return dompurify.sanitize(html, CONFIG)
 }
+
+const FIT_TO_SCREEN = 'max-width:100%;height:auto;'
+
+// A picture tag, its quoted attribute values read whole so a ">" inside one does not end the tag.
+const IMG_TAG = /<(img)(?=[\s/>])((?:[^>"']|"[^"]*"|'[^']*')*)>/gi
+const ATTRIBUTE = /([^\s"'>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/g
+
+function fitTag(_tag: string, name: string, attributes: string): string {
+  for (const m of attributes.matchAll(ATTRIBUTE)) {
+    if (m[1].toLowerCase() !== 'style') continue
+    // The first style attribute is the one the browser uses.
+    const [whole, attrName, double, single, bare] = m
+    const styled =
+      single !== undefined
+        ? `${attrName}='${FIT_TO_SCREEN}${single}'`
+        : `${attrName}="${FIT_TO_SCREEN}${double ?? bare ?? ''}"`
+    const at = m.index
+    return `<${name}${attributes.slice(0, at)}${styled}${attributes.slice(at + whole.length)}>`
+  }
+  return `<${name} style="${FIT_TO_SCREEN}"${attributes}>`
+}
+
+/**
+ * Limits every picture of sanitised rich text to the screen width, ahead of its own style.
+ * Use as `imgTagAddStyle(sanitizeHtml(html))`.
+ */
+export function imgTagAddStyle(html: string): string {
+  if (typeof html !== 'string') return ''
+  return html.replace(IMG_TAG, fitTag)
+}

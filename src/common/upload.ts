@@ -5,7 +5,8 @@
  * policy nor signature is logged.
  */
 import { showToast } from '@/platform/feedback'
-import { uploadFile, type RequestOutcome } from '@/platform/network'
+import type { RequestOutcome } from '@/platform/network'
+import { uploadFile } from '@/platform/transfer'
 import { readTempFile } from '@/platform/tempFiles'
 import type { UploadPolicy } from '@/types/upload'
 import { authHeader } from './request'

@@ -1,7 +1,4 @@
-/** Small helpers shared by pages and components: dates, amounts, pictures. */
-import { showToast } from '@/platform/feedback'
-import { downloadFile, revokeTempFile } from '@/platform/network'
-import { saveImageToPhotosAlbum } from '@/platform/services'
+/** Small helpers shared by pages and components: dates and amounts. */
 
 // Dates the servers send without a zone; parsed by hand because the date-only form would otherwise
 // be read as UTC and some phone browsers reject the space-separated form.
@@ -87,61 +84,4 @@ export function subtract(a: Operand, b: Operand): string | number {
   const digits = String(Math.abs(diff)).padStart(d + 1, '0')
   const sign = diff < 0 ? '-' : ''
   return d === 0 ? sign + digits : `${sign}${digits.slice(0, -d)}.${digits.slice(-d)}`
-}
-
-const SAVE_FAILED = '保存失败，请稍后重试'
-const SAVED = '保存成功'
-// The browser's album is a download, which can still be reading the file after the click.
-const TEMP_FILE_GRACE_MS = 60_000
-
-function saveFailed(reason: Error): Promise<never> {
-  showToast({ title: SAVE_FAILED, icon: 'none' })
-  return Promise.reject(reason)
-}
-
-/** Downloads the picture at `url` and saves it to the photo album; every failure is shown here. */
-export async function saveImg(url: string): Promise<void> {
-  const outcome = await downloadFile({ url })
-  if (outcome.kind === 'failed') return saveFailed(outcome.error)
-  if (outcome.kind === 'no-answer') return saveFailed(new Error(`saveImg:fail ${outcome.reason}`))
-  if (outcome.statusCode !== 200) return saveFailed(new Error(`saveImg:fail status ${outcome.statusCode}`))
-  const filePath = outcome.tempFilePath
-  try {
-    await saveImageToPhotosAlbum({ filePath })
-  } catch (err) {
-    revokeTempFile(filePath)
-    return saveFailed(err instanceof Error ? err : new Error(String(err)))
-  }
-  setTimeout(() => revokeTempFile(filePath), TEMP_FILE_GRACE_MS)
-  showToast({ title: SAVED, icon: 'success' })
-}
-
-const FIT_TO_SCREEN = 'max-width:100%;height:auto;'
-
-// A picture tag, its quoted attribute values read whole so a ">" inside one does not end the tag.
-const IMG_TAG = /<(img)(?=[\s/>])((?:[^>"']|"[^"]*"|'[^']*')*)>/gi
-const ATTRIBUTE = /([^\s"'>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/g
-
-function fitTag(_tag: string, name: string, attributes: string): string {
-  for (const m of attributes.matchAll(ATTRIBUTE)) {
-    if (m[1].toLowerCase() !== 'style') continue
-    // The first style attribute is the one the browser uses.
-    const [whole, attrName, double, single, bare] = m
-    const styled =
-      single !== undefined
-        ? `${attrName}='${FIT_TO_SCREEN}${single}'`
-        : `${attrName}="${FIT_TO_SCREEN}${double ?? bare ?? ''}"`
-    const at = m.index
-    return `<${name}${attributes.slice(0, at)}${styled}${attributes.slice(at + whole.length)}>`
-  }
-  return `<${name} style="${FIT_TO_SCREEN}"${attributes}>`
-}
-
-/**
- * Limits every picture of sanitised rich text to the screen width, ahead of its own style.
- * Use as `imgTagAddStyle(sanitizeHtml(html))`.
- */
-export function imgTagAddStyle(html: string): string {
-  if (typeof html !== 'string') return ''
-  return html.replace(IMG_TAG, fitTag)
 }

@@ -42,7 +42,8 @@ export {
   stopPullDownRefresh,
 } from './bars'
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } from './storage'
-export { request, uploadFile, downloadFile, type RequestOutcome } from './network'
+export { request, type RequestOutcome } from './network'
+export { uploadFile, downloadFile } from './transfer'
 export {
   createTempFile,
   readTempFile,

@@ -2,7 +2,7 @@
  * Pictures and videos: the phone's chooser is a hidden file input, picked files and exported canvases become object
  * URLs (temporary files, freed with `revokeTempFile`), and a picture's size is read by loading it.
  */
-import { downloadFile } from './network'
+import { downloadFile } from './transfer'
 import { createTempFile, revokeTempFile } from './tempFiles'
 
 export type ImageSource = 'album' | 'camera'

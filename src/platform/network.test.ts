@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { downloadFile, request, revokeTempFile, setFetch, uploadFile } from './network'
+import { request, setFetch } from './network'
+import { downloadFile, revokeTempFile, uploadFile } from './transfer'
 import { createTempFile } from './tempFiles'
 
 const API = 'http://api.test/op/login'

@@ -4,7 +4,6 @@
  * Nothing here logs: URLs, headers and bodies can carry tokens.
  */
 import { networkTimeout } from '@/pages.config'
-import { createTempFile, tempFileOf } from './tempFiles'
 
 export type RequestMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 export type NoAnswerReason = 'timeout' | 'network'
@@ -26,35 +25,6 @@ export interface RequestOptions {
   dataType?: 'json' | 'text'
 }
 
-export interface UploadFileOptions {
-  url: string
-  /** The file itself, or `filePath` of a temporary file. */
-  file?: Blob
-  /** A temporary file (picked, exported or downloaded); its own name is sent unless `fileName` is given. */
-  filePath?: string
-  /** Name of the file field. */
-  name: string
-  fileName?: string
-  formData?: Record<string, string>
-  header?: Record<string, string>
-  timeout?: number
-}
-
-export interface DownloadFileOptions {
-  url: string
-  header?: Record<string, string>
-  timeout?: number
-}
-
-export type DownloadOutcome =
-  | {
-      kind: 'answer'
-      statusCode: number
-      /** Object URL of the body; "" unless the status is 200. */ tempFilePath: string
-    }
-  | NoAnswer
-  | CallFailed
-
 let injectedFetch: typeof fetch | null = null
 
 /** Routes every call through `fn` (tests, the in-process stand-in server); `null` restores the browser's. */
@@ -75,11 +45,11 @@ function isHeaderValue(value: string): boolean {
   return true
 }
 
-function fail(api: string, what: string): never {
+export function fail(api: string, what: string): never {
   throw new Error(`${api}:fail ${what}`)
 }
 
-function checkUrl(api: string, url: unknown): string {
+export function checkUrl(api: string, url: unknown): string {
   if (typeof url !== 'string' || url.trim() === '') fail(api, 'invalid url')
   const base = globalThis.location?.href
   let parsed: URL
@@ -94,7 +64,7 @@ function checkUrl(api: string, url: unknown): string {
   return url
 }
 
-function checkHeader(api: string, header: unknown): Record<string, string> {
+export function checkHeader(api: string, header: unknown): Record<string, string> {
   if (header === undefined) return {}
   if (typeof header !== 'object' || header === null) fail(api, 'invalid header')
   const out: Record<string, string> = {}
@@ -105,7 +75,7 @@ function checkHeader(api: string, header: unknown): Record<string, string> {
   return out
 }
 
-function checkTimeout(api: string, timeout: unknown, fallback: number): number {
+export function checkTimeout(api: string, timeout: unknown, fallback: number): number {
   if (timeout === undefined) return fallback
   if (typeof timeout !== 'number' || !Number.isFinite(timeout) || timeout <= 0) fail(api, 'invalid timeout')
   return timeout
@@ -144,7 +114,7 @@ function withQuery(url: string, query: string): string {
   return head + sep + query + tail
 }
 
-function headersOf(res: Response): Record<string, string> {
+export function headersOf(res: Response): Record<string, string> {
   const out: Record<string, string> = {}
   res.headers.forEach((value, name) => {
     out[name.toLowerCase()] = value
@@ -156,7 +126,7 @@ function headersOf(res: Response): Record<string, string> {
  * Sends one request and reads its answer with `read`, the whole under one time-out. The time-out is
  * raced against the call as well, so a transport that ignores the abort still settles.
  */
-async function send<R>(
+export async function send<R>(
   url: string,
   init: RequestInit,
   timeout: number,
@@ -187,7 +157,7 @@ async function send<R>(
 }
 
 /** Runs the argument checks of a call; a check that throws makes the outcome "failed", never a rejection. */
-function guarded<R>(run: () => Promise<R>): Promise<R | CallFailed> {
+export function guarded<R>(run: () => Promise<R>): Promise<R | CallFailed> {
   try {
     return run()
   } catch (err) {
@@ -236,61 +206,3 @@ export function request<T = unknown>(options: RequestOptions): Promise<RequestOu
     })
   })
 }
-
-export function uploadFile(options: UploadFileOptions): Promise<RequestOutcome<string>> {
-  return guarded(() => {
-    const api = 'uploadFile'
-    const url = checkUrl(api, options.url)
-    const header = checkHeader(api, options.header)
-    const timeout = checkTimeout(api, options.timeout, networkTimeout.uploadFile)
-    const temp =
-      options.file === undefined && options.filePath !== undefined ? tempFileOf(options.filePath) : undefined
-    const file = options.file ?? temp?.blob
-    if (typeof Blob === 'undefined' || !(file instanceof Blob)) fail(api, 'invalid file')
-    if (typeof options.name !== 'string' || options.name === '') fail(api, 'invalid name')
-    if (options.fileName !== undefined && typeof options.fileName !== 'string') fail(api, 'invalid fileName')
-
-    // The browser writes the multipart boundary into the content type; a caller's own would break it.
-    for (const k of Object.keys(header)) if (k.toLowerCase() === 'content-type') delete header[k]
-
-    const form = new FormData()
-    // Object-storage POST-policy uploads take the file as the last field.
-    for (const [k, v] of Object.entries(options.formData ?? {})) {
-      if (typeof v !== 'string') fail(api, 'invalid formData')
-      form.append(k, v)
-    }
-    const fileName = options.fileName ?? temp?.name
-    // Named through a File rather than append's third argument, which some FormData stand-ins drop.
-    form.append(options.name, fileName === undefined ? file : new File([file], fileName, { type: file.type }))
-
-    return send(url, { method: 'POST', headers: header, body: form }, timeout, async (res) => {
-      const text = await res.text()
-      return { kind: 'answer' as const, statusCode: res.status, data: text, text, header: headersOf(res) }
-    })
-  })
-}
-
-export function downloadFile(options: DownloadFileOptions): Promise<DownloadOutcome> {
-  return guarded(() => {
-    const api = 'downloadFile'
-    const url = checkUrl(api, options.url)
-    const header = checkHeader(api, options.header)
-    const timeout = checkTimeout(api, options.timeout, networkTimeout.downloadFile)
-
-    return send(url, { method: 'GET', headers: header }, timeout, async (res) => {
-      if (res.status !== 200) {
-        // Unread, the body would hold the connection until it is collected.
-        try {
-          await res.body?.cancel()
-        } catch {
-          // Already consumed or locked: nothing to free.
-        }
-        return { kind: 'answer' as const, statusCode: res.status, tempFilePath: '' }
-      }
-      const blob = await res.blob()
-      return { kind: 'answer' as const, statusCode: res.status, tempFilePath: createTempFile(blob) }
-    })
-  })
-}
-
-export { revokeTempFile } from './tempFiles'

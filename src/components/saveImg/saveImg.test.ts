@@ -1,9 +1,9 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { saveImg } from '@/common/utils'
+import { saveImg } from '@/common/saveImg'
 import SaveImg from './saveImg.vue'
 
-vi.mock('@/common/utils', () => ({ saveImg: vi.fn() }))
+vi.mock('@/common/saveImg', () => ({ saveImg: vi.fn() }))
 
 const saved = vi.mocked(saveImg)
 const LINK = 'https://img.example/invite/card-7.png'

@@ -1,9 +1,9 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { saveImg } from '@/common/utils'
+import { saveImg } from '@/common/saveImg'
 import SaveImgs from './saveImgs.vue'
 
-vi.mock('@/common/utils', () => ({ saveImg: vi.fn() }))
+vi.mock('@/common/saveImg', () => ({ saveImg: vi.fn() }))
 
 const saved = vi.mocked(saveImg)
 const IMGS = ['https://img.example/p/1.png', 'https://img.example/p/2.png', 'https://img.example/p/3.png']
