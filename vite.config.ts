@@ -96,6 +96,14 @@ export default defineConfig(({ command }) => ({
               priority: 1,
               includeDependenciesRecursively: false,
             },
+            // The home map's host (its web view and title handling), fetched as the map is created: one
+            // file rather than one per module it shares with the other map pages.
+            {
+              name: 'homeMap',
+              test: /[\\/]src[\\/](pages[\\/]index[\\/]homeMap(View|Rules)|platform[\\/]webView|common[\\/](titleChannel|deviceMapQuery))\.ts$/,
+              priority: 1,
+              includeDependenciesRecursively: false,
+            },
             // Everything the first screen needs in one file beside the entry: few requests at start.
             // It ranks above the resource group, which would otherwise take in the start-up modules it imports.
             { name: 'app', tags: ['$initial'], priority: 2 },

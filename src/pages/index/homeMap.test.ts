@@ -95,4 +95,18 @@ describe('the home map host', () => {
       '/pages/schedule/add/deviceDetail?uuid=D440305000001',
     ])
   })
+
+  it('tries again on the next refresh when the map code could not be fetched', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.doMock('./homeMapView', () => {
+      throw new Error('offline')
+    })
+    const { map } = setUp()
+    await map.create()
+    expect(views()).toHaveLength(0)
+
+    vi.doUnmock('./homeMapView')
+    map.refresh()
+    await vi.waitFor(() => expect(views()).toHaveLength(1))
+  })
 })

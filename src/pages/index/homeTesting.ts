@@ -50,9 +50,7 @@ function shownList(page: MountedPage) {
 
 /** The parts the page fetches with its first list tab, at hand as a browser has them once fetched. */
 const preloaded = Promise.all([
-  import('./indexComponent/GoodsCard.vue'),
-  import('./indexComponent/CustomOptions.vue'),
-  import('@/components/loadMore/loadMore.vue'),
+  import('./indexComponent/HomeLists.vue'),
   import('@/components/tvlSelect/tvlSelect.vue'),
 ])
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fakeContainer } from '@/platform/testing'
 import { useAppStore } from '@/store'
 import { DEMO_TOKEN, signIn, useStandIn } from '@/testing/standIn'
@@ -28,6 +28,16 @@ describe('the home page as it opens', () => {
     expect(home.activeTab()).toBe('地图')
     expect(home.wrapper.find('.home__filter').isVisible()).toBe(false)
     expect(lists()).toEqual([])
+  })
+
+  it('shows the banners as a still strip until a finger touches it, then as a carousel', async () => {
+    const home = await openHome()
+    expect(home.wrapper.find('.van-swipe').exists()).toBe(false)
+    await home.wrapper.find('.home__strip').trigger('touchstart')
+    await vi.waitFor(() => expect(home.wrapper.find('.van-swipe').exists()).toBe(true))
+    expect(home.banners()).toEqual(['我要代理', '平台简介'])
+    await home.wrapper.findAll('.home__banner-picture')[1].trigger('click')
+    expect(home.pushed()).toEqual(['/pages/index/platform'])
   })
 
   it.each<[string, string | undefined, string[], number, boolean]>([
