@@ -232,8 +232,13 @@ export async function createLeafletMap(
   let pointCanvas: PointCanvas | null = null
   const points = (): PointCanvas => (pointCanvas ??= new PointCanvas().addTo(map))
   let destroyed = false
-  whenIdle(() => {
-    if (!destroyed) void points().preload(options.pointIcons ?? [])
+  whenIdle(async () => {
+    // A picture from SVG is a document of its own to make and rasterise: one per task.
+    for (const icon of options.pointIcons ?? []) {
+      await nextTask()
+      if (destroyed) return
+      await points().preload([icon])
+    }
   })
   const moveListeners = new Set<(cause: MoveCause) => void>()
   const emit = (cause: MoveCause): void => moveListeners.forEach((fn) => fn(cause))
