@@ -3,6 +3,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import postcssRpx from './tools/postcss-rpx.ts'
+import pageTablePreload from './tools/page-table-preload.ts'
 import precompress from './tools/precompress.ts'
 
 /** The hosted map pages answer at their page address ("/h5/map") in dev as they do when served. */
@@ -46,6 +47,7 @@ export default defineConfig(({ command }) => ({
     vue(),
     hostedPages(),
     outlineLicence(),
+    pageTablePreload(/[\\/]src[\\/]pageRegistry\.ts$/),
     precompress(fileURLToPath(new URL('./dist', import.meta.url))),
   ],
   resolve: {
@@ -93,6 +95,20 @@ export default defineConfig(({ command }) => ({
             {
               name: 'pagesA',
               test: /[\\/]src[\\/]pagesA[\\/]/,
+              priority: 1,
+              includeDependenciesRecursively: false,
+            },
+            // Vant's own foundation, and the controls nearly every page and the feedback host build on:
+            // two files, not a dozen small ones a page waits for. The carousel needs only the first.
+            {
+              name: 'vant',
+              test: /[\\/]node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|composables|locale|style|config-provider))[\\/]/,
+              priority: 1,
+              includeDependenciesRecursively: false,
+            },
+            {
+              name: 'vant-popup',
+              test: /[\\/]node_modules[\\/]vant[\\/]es[\\/](popup|overlay|icon|loading|badge)[\\/]/,
               priority: 1,
               includeDependenciesRecursively: false,
             },
