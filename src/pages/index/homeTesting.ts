@@ -48,9 +48,13 @@ function shownList(page: MountedPage) {
   return list
 }
 
-/** The parts the page fetches with its first list tab, at hand as a browser has them once fetched. */
+/**
+ * The parts the page fetches with its first list tab and its first "购买", at hand as a browser has
+ * them once fetched (and so that no fetch lands after a test has ended).
+ */
 const preloaded = Promise.all([
   import('./indexComponent/HomeLists.vue'),
+  import('./indexComponent/skuSelector.vue'),
   import('@/components/tvlSelect/tvlSelect.vue'),
 ])
 
