@@ -116,3 +116,19 @@ test('a signed-in agent pages the packages to their end, sorts them and pulls do
   await expect(cards).toHaveCount(10)
   expect(await amounts(list)).toEqual(cheapestFirst)
 })
+
+test('a pull-down that starts on the still banner strip refreshes, and the banners turn after it', async ({
+  page,
+}) => {
+  await page.goto('/')
+  const home = page.locator(HOME)
+  const strip = home.locator('.home__strip')
+  await expect(strip).toBeVisible()
+  const box = await strip.boundingBox()
+  if (!box) throw new Error('no banner strip')
+
+  await pullDown(page, { x: box.x + box.width / 2, y: box.y + 10 }, 260)
+  await expect(page.getByText('地图已刷新')).toBeVisible()
+  // The carousel has taken over once the finger was lifted.
+  await expect(home.locator('.home__banner .van-swipe')).toBeVisible()
+})

@@ -30,10 +30,14 @@ describe('the home page as it opens', () => {
     expect(lists()).toEqual([])
   })
 
-  it('shows the banners as a still strip until a finger touches it, then as a carousel', async () => {
+  it('shows the banners as a still strip until a finger has touched it, then as a carousel', async () => {
     const home = await openHome()
+    const strip = home.wrapper.find('.home__strip')
+    await strip.trigger('touchstart', { touches: [{ clientX: 100, clientY: 150 }] })
+    // Not under the finger: the rest of the touch still reaches the page.
+    await home.settle()
     expect(home.wrapper.find('.van-swipe').exists()).toBe(false)
-    await home.wrapper.find('.home__strip').trigger('touchstart')
+    await strip.trigger('touchend', { touches: [] })
     await vi.waitFor(() => expect(home.wrapper.find('.van-swipe').exists()).toBe(true))
     expect(home.banners()).toEqual(['我要代理', '平台简介'])
     await home.wrapper.findAll('.home__banner-picture')[1].trigger('click')
