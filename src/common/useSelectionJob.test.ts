@@ -190,6 +190,20 @@ describe('a job followed to its end', () => {
     expect(await job.run(start)).toBe(false)
     expect(start).not.toHaveBeenCalled()
   })
+
+  it('refuses a second start while the first still waits for its start call', async () => {
+    await openPage()
+    const first = job.run(() => post(urlPaths.paiqiPoiListChoose, {}))
+    await settle()
+    expect(job.busy.value).toBe(true)
+    const start = vi.fn(() => Promise.resolve())
+    expect(await job.run(start)).toBe(false)
+    expect(start).not.toHaveBeenCalled()
+    pending.find((p) => p.path === urlPaths.paiqiPoiListChoose)!.answer(null)
+    await settle()
+    expect(await first).toBe(true)
+    expect(callsTo(urlPaths.paiqiPoiListChoose)).toBe(1)
+  })
 })
 
 describe('the close cross', () => {

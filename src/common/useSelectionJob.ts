@@ -71,7 +71,8 @@ export async function stopSelectProgress(id: PlanId): Promise<void> {
  */
 export function useSelectionJob(options: UseSelectionJobOptions): UseSelectionJob {
   const showProgress = ref(false)
-  let starting = false
+  // A ref, so that `busy` sees a start still waiting for its plan id or its start call.
+  const starting = ref(false)
   let gone = false
   // Every run and every cross moves it on: a late answer of an earlier one finds it changed.
   let token = 0
@@ -89,7 +90,7 @@ export function useSelectionJob(options: UseSelectionJobOptions): UseSelectionJo
   })
 
   const progress = computed(() => (showProgress.value ? job.progress.value : 0))
-  const busy = computed(() => starting || job.running.value)
+  const busy = computed(() => starting.value || job.running.value)
 
   function hideBox(): void {
     showProgress.value = false
@@ -131,7 +132,7 @@ export function useSelectionJob(options: UseSelectionJobOptions): UseSelectionJo
 
   async function run(startCall: (id: PlanId) => Promise<unknown>): Promise<boolean> {
     if (gone || busy.value) return false
-    starting = true
+    starting.value = true
     const mine = ++token
     try {
       const id = await planIdForStart(mine)
@@ -144,10 +145,10 @@ export function useSelectionJob(options: UseSelectionJobOptions): UseSelectionJo
       }
       if (mine !== token || gone) return false
       showProgress.value = true
-      starting = false
+      starting.value = false
       return job.start(id)
     } finally {
-      starting = false
+      starting.value = false
     }
   }
 
