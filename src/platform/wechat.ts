@@ -83,6 +83,19 @@ export async function share(options: ShareOptions): Promise<{ errMsg: string }> 
   return { errMsg: `${api}:ok` }
 }
 
+/** The record the stand-in WeChat answers at `path` for `body`; null for no answer, another status or no record. */
+async function askStub(path: string, body: object): Promise<object | null> {
+  const outcome = await request({
+    url: `${settings.wechatStubBase}${path}`,
+    method: 'POST',
+    header: { 'Content-Type': 'application/json' },
+    data: JSON.stringify(body),
+    dataType: 'json',
+  })
+  const data: unknown = outcome.kind === 'answer' && outcome.statusCode === 200 ? outcome.data : null
+  return typeof data === 'object' && data !== null ? data : null
+}
+
 export interface LoginOptions {
   provider: string
   scopes?: string
@@ -91,15 +104,8 @@ export interface LoginOptions {
 /** A one-use login code of the stand-in WeChat; rejects with "login:fail …". */
 export async function login(options: LoginOptions): Promise<{ code: string; errMsg: string }> {
   if (options?.provider !== 'weixin') throw failure('login', 'provider not found')
-  const outcome = await request({
-    url: `${settings.wechatStubBase}login`,
-    method: 'POST',
-    header: { 'Content-Type': 'application/json' },
-    data: JSON.stringify({ provider: options.provider }),
-    dataType: 'json',
-  })
-  const data: unknown = outcome.kind === 'answer' && outcome.statusCode === 200 ? outcome.data : null
-  const code: unknown = typeof data === 'object' && data !== null ? Reflect.get(data, 'code') : undefined
+  const data = await askStub('login', { provider: options.provider })
+  const code: unknown = data === null ? undefined : Reflect.get(data, 'code')
   if (typeof code !== 'string' || code === '') throw failure('login', 'no code')
   return { code, errMsg: 'login:ok' }
 }
@@ -108,15 +114,8 @@ export async function login(options: LoginOptions): Promise<{ code: string; errM
 export async function sealPhoneNumber(
   phoneNumber: string,
 ): Promise<{ iv: string; encryptedData: string } | null> {
-  const outcome = await request({
-    url: `${settings.wechatStubBase}phone`,
-    method: 'POST',
-    header: { 'Content-Type': 'application/json' },
-    data: JSON.stringify({ phoneNumber }),
-    dataType: 'json',
-  })
-  const data: unknown = outcome.kind === 'answer' && outcome.statusCode === 200 ? outcome.data : null
-  if (typeof data !== 'object' || data === null) return null
+  const data = await askStub('phone', { phoneNumber })
+  if (data === null) return null
   const iv: unknown = Reflect.get(data, 'iv')
   const encryptedData: unknown = Reflect.get(data, 'encryptedData')
   return typeof iv === 'string' && typeof encryptedData === 'string' ? { iv, encryptedData } : null
