@@ -1,5 +1,5 @@
 /**
- * Masks of personal numbers, as functions and as the view filters `phone`, `idcard` and `card`.
+ * Masks of personal numbers: `phone`, `idcard` and `card`.
  * Each takes any value (a number, nothing) and never throws: short values come out shorter.
  */
 
@@ -37,5 +37,3 @@ export function card(value: unknown): string {
   })
   return out
 }
-
-export const maskFilters = { phone, idcard, card }
