@@ -3,10 +3,9 @@
  * layer of device points with tap lookup. Two implementations stand behind it (`createWebMap`).
  */
 
-export interface LngLat {
-  lng: number
-  lat: number
-}
+import type { LngLat } from '@/types/district'
+
+export type { LngLat }
 
 /** Why the view moved: a zoom (by gesture or by the page) or a drag. */
 export type MoveCause = 'zoom' | 'drag'
