@@ -1,4 +1,4 @@
-/** "获取验证码" of registration and password reset: the phone checks, the send and its count-down. */
+/** "获取验证码" of the SMS login, registration and password reset: the phone checks, the send and its count-down. */
 import type { Ref } from 'vue'
 import { passChecks } from '@/common/checks'
 import { phoneChecks } from '@/common/phone'
@@ -13,13 +13,20 @@ export interface UseSmsCode {
   getCode(): void
 }
 
-export function useSmsCode(sendUrl: string, phone: Ref<string>, emptyMessage: string): UseSmsCode {
+export interface SmsCodeOptions {
+  /** The toast for an empty phone; the phone checks' own by default. */
+  emptyMessage?: string
+  /** Fields sent beside `mobile`. */
+  fields?: Record<string, string>
+}
+
+export function useSmsCode(sendUrl: string, phone: Ref<string>, options: SmsCodeOptions = {}): UseSmsCode {
   const { time, running, start, stop } = useCountDown()
 
   function getCode(): void {
     if (running.value) return
-    if (!passChecks(phoneChecks(phone.value, emptyMessage))) return
-    const sending = post(sendUrl, { mobile: phone.value })
+    if (!passChecks(phoneChecks(phone.value, options.emptyMessage))) return
+    const sending = post(sendUrl, { mobile: phone.value, ...options.fields })
     // Started with the request, so the link cannot be tapped twice while it travels.
     start()
     sending.then(
