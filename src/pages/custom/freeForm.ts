@@ -64,6 +64,12 @@ export function isWholeCountry(g: AppGlobalData, cityTag: readonly Tag[]): boole
   )
 }
 
+/** The city line's summary of both forms; "" while no city is chosen. */
+export function citySummaryOf(count: number, allCities: boolean): string {
+  if (count === 0) return ''
+  return allCities ? '已选择全部城市' : `已选择${count}个城市`
+}
+
 export function workingCityTag(g: AppGlobalData): Tag {
   return { value: g.location.cityCode, label: g.location.cityName }
 }

@@ -1,7 +1,7 @@
 /** The package form's rules: its tag lists, the checks of "下一步" and its quote request. */
 import type { AppGlobalData } from '@/globalData'
 import type { AdTimes, ResourceQuoteRequest, Tag } from '@/types/custom'
-import { daysProblem, playCycleOf } from './freeForm'
+import { NO_CITY, daysProblem, playCycleOf } from './freeForm'
 import { RESOURCE_MODE } from './handOver'
 
 export const DISPLAY_LEVELS = [
@@ -11,7 +11,6 @@ export const DISPLAY_LEVELS = [
 ] as const
 
 export const NO_PACKAGE = '请选择资源包'
-export const NO_CITY = '请选择城市'
 
 export interface PackageLists {
   resourceTag: Tag[]
