@@ -218,6 +218,13 @@ describe('the resource map', () => {
     await page.wait(500)
     expect(fakeContainer().loading).toBeNull()
   })
+
+  it('closes the mask when the agent leaves before it would close', async () => {
+    const page = await openResource()
+    expect(fakeContainer().loading).not.toBeNull()
+    await page.unload()
+    expect(fakeContainer().loading).toBeNull()
+  })
 })
 
 describe('the resource list', () => {
