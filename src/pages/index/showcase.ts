@@ -1,10 +1,7 @@
-/** The home page's rules without a template: tabs, sort orders, entries, card links, footer, city switch. */
-import type { PagedList } from '@/common/usePagedList'
+/** The home page's rules without a template: tabs, sort orders, entries, reloads on a show, city switch. */
 import type { LocatedCity } from '@/globalData'
-import { withQuery } from '@/platform/url'
 import type { CityLocation } from '@/types/app'
 import type { OptionItem } from '@/types/common'
-import type { Goods } from '@/types/goods'
 import type { GoodsListType, OrderBy } from './goodsList'
 
 // ---- tabs and sorting ------------------------------------------------------------------------
@@ -96,16 +93,6 @@ export function visibleEntries<T extends HomeEntry>(entries: readonly T[], hidde
   return entries.filter((e) => !(e.agency && hiddenContract))
 }
 
-// ---- goods card ------------------------------------------------------------------------------
-
-/** Custom goods and resource packages open the custom-goods detail; the others the goods detail with the tab's kind. */
-export function detailUrlOf(row: Goods, tab: number): string {
-  if (tab === CUSTOM_TAB || row.goodsType === 'UNION_R') {
-    return withQuery('../custom/goodsDetail', { id: row.id, goodsType: row.goodsType })
-  }
-  return withQuery('goodsDetail', { id: row.id, goodsType: TABS[tab].value })
-}
-
 // ---- reloads on a show ---------------------------------------------------------------------
 
 /** What a show of the home page found: one-shot flags left by other pages, a new working city. */
@@ -120,29 +107,6 @@ export interface ShowFindings {
 export function reloadOnShow(found: ShowFindings, activeIndex: number): number | null {
   if (found.customIn) return CUSTOM_TAB
   return found.loginIn || found.setPriceIn || found.cityChanged ? activeIndex : null
-}
-
-// ---- list footer -----------------------------------------------------------------------------
-
-export interface Footer {
-  emptyPicture: boolean
-  loading: boolean
-  text: string
-  dashed: boolean
-}
-
-export function footerOf(list: PagedList<unknown>, tab: number, hasLogin: boolean): Footer {
-  let text = list.loadText
-  if (list.dataError) text = '好像出了点问题'
-  else if (list.dataNull) {
-    text = tab === CUSTOM_TAB && !hasLogin ? '您还没有登录，请登录后查看定制商品' : '暂无商品'
-  }
-  return {
-    emptyPicture: list.dataNull,
-    loading: list.loading,
-    text,
-    dashed: !list.dataNull && !list.dataError,
-  }
 }
 
 // ---- city switch -----------------------------------------------------------------------------

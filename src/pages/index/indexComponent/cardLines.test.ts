@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest'
+import type { PagedList } from '@/common/usePagedList'
 import type { Goods, PriceKey } from '@/types/goods'
-import { chipsOf, kindChipOf, priceLineOf, secondLineOf, shareCaptionOf, titleOf } from './cardLines'
+import {
+  chipsOf,
+  detailUrlOf,
+  footerOf,
+  kindChipOf,
+  priceLineOf,
+  secondLineOf,
+  shareCaptionOf,
+  titleOf,
+} from './cardLines'
 
 const row = (fields: Partial<Goods> = {}): Goods => ({
   id: 7,
@@ -88,5 +98,80 @@ describe('prices', () => {
     ['signed out', { sellPrice: 300, agentPrice: 255.5 }, false, ['profitPrice'], '推广'],
   ])('the share button shows %s', (_, fields, hasLogin, keys, caption) => {
     expect(shareCaptionOf(row(fields), keys, hasLogin)).toBe(caption)
+  })
+})
+
+describe('the detail a card opens', () => {
+  it.each<[string, Partial<Goods>, number, string]>([
+    [
+      'a single item on the packages tab: the tab kind',
+      { goodsType: 'GOODS' },
+      1,
+      'goodsDetail?id=7&goodsType=UNION',
+    ],
+    ['a resource package', { goodsType: 'UNION_R' }, 1, '../custom/goodsDetail?id=7&goodsType=UNION_R'],
+    ['a single item', { goodsType: 'GOODS' }, 2, 'goodsDetail?id=7&goodsType=GOODS'],
+    ['a custom item', { goodsType: 'CUSTOM' }, 3, '../custom/goodsDetail?id=7&goodsType=CUSTOM'],
+    [
+      'an id that would break the query',
+      { id: 'a&b=c#d', goodsType: 'x y' },
+      3,
+      '../custom/goodsDetail?id=a%26b%3Dc%23d&goodsType=x%20y',
+    ],
+  ])('%s', (_, fields, tab, url) => {
+    expect(detailUrlOf(row(fields), tab)).toBe(url)
+  })
+})
+
+describe('the list footer', () => {
+  const list = (state: Partial<PagedList<unknown>>): PagedList<unknown> => ({
+    data: [],
+    page: 1,
+    size: 10,
+    loadmore: false,
+    loadText: '加载中...',
+    loading: false,
+    dataNull: false,
+    dataError: false,
+    ...state,
+  })
+  it.each<[string, Partial<PagedList<unknown>>, number, boolean, ReturnType<typeof footerOf>]>([
+    [
+      'loading',
+      { loading: true },
+      1,
+      true,
+      { emptyPicture: false, loading: true, text: '加载中...', dashed: true },
+    ],
+    [
+      'ended',
+      { loadText: '我是有底线的~' },
+      1,
+      true,
+      { emptyPicture: false, loading: false, text: '我是有底线的~', dashed: true },
+    ],
+    [
+      'empty',
+      { dataNull: true },
+      2,
+      true,
+      { emptyPicture: true, loading: false, text: '暂无商品', dashed: false },
+    ],
+    [
+      'custom, signed out',
+      { dataNull: true },
+      3,
+      false,
+      { emptyPicture: true, loading: false, text: '您还没有登录，请登录后查看定制商品', dashed: false },
+    ],
+    [
+      'failed',
+      { dataNull: true, dataError: true },
+      1,
+      true,
+      { emptyPicture: true, loading: false, text: '好像出了点问题', dashed: false },
+    ],
+  ])('%s', (_, state, tab, hasLogin, footer) => {
+    expect(footerOf(list(state), tab, hasLogin)).toEqual(footer)
   })
 })

@@ -1,8 +1,13 @@
-/** What a goods card shows: its lines, chips, price and share caption. Fetched with the cards. */
+/**
+ * What the goods lists show: a card's lines, chips, price, share caption and the detail it opens,
+ * and a list's footer. Fetched with the lists, not with the start.
+ */
 import { profitText } from '@/common/goods'
+import type { PagedList } from '@/common/usePagedList'
 import { toThousands } from '@/common/utils'
+import { withQuery } from '@/platform/url'
 import type { Goods, PriceKey } from '@/types/goods'
-import { CUSTOM_TAB, PACKAGE_TAB, SINGLE_TAB } from '../showcase'
+import { CUSTOM_TAB, PACKAGE_TAB, SINGLE_TAB, TABS } from '../showcase'
 
 const MISSING = '—'
 
@@ -82,4 +87,33 @@ export function shareCaptionOf(row: Goods, priceShows: readonly PriceKey[], hasL
 /** Share buttons only on the packages and single tabs. */
 export function hasShareButton(tab: number): boolean {
   return tab === PACKAGE_TAB || tab === SINGLE_TAB
+}
+
+/** Custom goods and resource packages open the custom-goods detail; the others the goods detail with the tab's kind. */
+export function detailUrlOf(row: Goods, tab: number): string {
+  if (tab === CUSTOM_TAB || row.goodsType === 'UNION_R') {
+    return withQuery('../custom/goodsDetail', { id: row.id, goodsType: row.goodsType })
+  }
+  return withQuery('goodsDetail', { id: row.id, goodsType: TABS[tab].value })
+}
+
+export interface Footer {
+  emptyPicture: boolean
+  loading: boolean
+  text: string
+  dashed: boolean
+}
+
+export function footerOf(list: PagedList<unknown>, tab: number, hasLogin: boolean): Footer {
+  let text = list.loadText
+  if (list.dataError) text = '好像出了点问题'
+  else if (list.dataNull) {
+    text = tab === CUSTOM_TAB && !hasLogin ? '您还没有登录，请登录后查看定制商品' : '暂无商品'
+  }
+  return {
+    emptyPicture: list.dataNull,
+    loading: list.loading,
+    text,
+    dashed: !list.dataNull && !list.dataError,
+  }
 }
