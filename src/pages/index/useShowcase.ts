@@ -1,4 +1,4 @@
-import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { post } from '@/common/request'
 import { url } from '@/common/url'
 import { usePagedList, type PageCall, type PagedList } from '@/common/usePagedList'
@@ -18,11 +18,8 @@ export interface UseShowcase {
   /** One paged list per tab; tab 0 (the map) never fetches. */
   lists: PagedList<Goods>[]
   activeIndex: Readonly<Ref<number>>
-  activeName: ComputedRef<ShowcaseTab['value']>
   /** The prices to show, from the last list answer. */
   priceShows: Readonly<Ref<PriceKey[]>>
-  /** A pull-down refresh or a login reload is running. */
-  fresh: ComputedRef<boolean>
   /** Drops the rows of every tab, makes `index` active and fetches its first page. */
   getTypeList(index: number): Promise<number>
   /** Makes a tab active; an empty one is fetched, unless a refresh runs (then when it ends). */
@@ -49,7 +46,7 @@ function priceShowsOf(payload: Partial<GoodsListPayload> | null | undefined): Pr
 export function useShowcase(options: ShowcaseOptions): UseShowcase {
   const priceShows = ref<PriceKey[]>([])
   const activeIndex = ref(MAP_TAB)
-  const freshRuns = ref(0)
+  let freshRuns = 0
   /** A tab visited while a refresh ran and left unfetched. */
   let waiting: number | null = null
 
@@ -100,18 +97,18 @@ export function useShowcase(options: ShowcaseOptions): UseShowcase {
   function currentChange(index: number): void {
     activeIndex.value = index
     if (!isUnfetched(index)) return
-    if (freshRuns.value > 0) waiting = index
+    if (freshRuns > 0) waiting = index
     else quietly(getInfor(index))
   }
 
   async function whileFresh<T>(work: () => Promise<T>): Promise<T> {
-    freshRuns.value++
+    freshRuns++
     try {
       return await work()
     } finally {
-      freshRuns.value--
+      freshRuns--
       const tab = waiting
-      if (freshRuns.value === 0 && tab !== null) {
+      if (freshRuns === 0 && tab !== null) {
         waiting = null
         if (tab === activeIndex.value && isUnfetched(tab)) quietly(getInfor(tab))
       }
@@ -132,9 +129,7 @@ export function useShowcase(options: ShowcaseOptions): UseShowcase {
     tabs: TABS,
     lists,
     activeIndex,
-    activeName: computed(() => TABS[activeIndex.value].value),
     priceShows,
-    fresh: computed(() => freshRuns.value > 0),
     getTypeList,
     currentChange,
     reachBottom,
