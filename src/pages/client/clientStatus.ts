@@ -1,4 +1,4 @@
-/** Review states of a client, as the tab's cards and the editor read them. */
+/** Review states of a client, as the tab's cards and the editor's title read them. */
 import type { AuditStatus } from '@/types/customer'
 
 export type AuditTone = 'pending' | 'passed' | 'failed'

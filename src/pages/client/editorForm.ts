@@ -3,6 +3,7 @@ import type { Check } from '@/common/checks'
 import { isEmail } from '@/common/email'
 import type { OptionItem } from '@/types/common'
 import type { Customer, CustomerForm } from '@/types/customer'
+import { auditLookOf } from './clientStatus'
 
 export interface EditorMode {
   title: string
@@ -10,17 +11,12 @@ export interface EditorMode {
   button: '提交申请' | '编辑' | null
 }
 
-/** By the route: "add" for a new client; otherwise the client's review state, compared as a number. */
+/** By the route: "add" for a new client; otherwise the client's review state names the page. */
 export function modeOf(type: string | undefined, status: string | undefined): EditorMode {
   if (type === 'add') return { title: '新增客户', button: '提交申请' }
-  switch (Number(status)) {
-    case 1:
-      return { title: '待审核', button: '编辑' }
-    case 2:
-      return { title: '审核通过', button: null }
-    default:
-      return { title: '审核不通过', button: '编辑' }
-  }
+  const { text, tone } = auditLookOf(status)
+  // A client that passed review stays as it is.
+  return { title: text, button: tone === 'passed' ? null : '编辑' }
 }
 
 /** The form record, and whatever else a loaded client brought along (sent back as it came). */
