@@ -2,6 +2,7 @@
 import { addDays } from '@/common/dates'
 import type { CalendarRange } from '@/components/calendarPicker/range'
 import type { PlanDraft } from '@/types/plan'
+import { periodOfRange } from './quote'
 
 export const NO_PERIOD_TEXT = '请选择投放周期'
 export const ONE_DAY_HINT = '只选一天时，请双击当天日期'
@@ -55,11 +56,9 @@ export function nameAtOpening(
 
 /** The period after a confirm of the calendar; with an end missing, the earlier period and the hint. */
 export function periodFromRange(range: CalendarRange, current: Period): Period {
-  const { before, after } = range
-  if (!before || !after) return { ...current, text: ONE_DAY_HINT }
-  if (before === after) return { day: 1, startDay: before, endDay: before, text: before }
-  const [startDay, endDay] = before < after ? [before, after] : [after, before]
-  return { day: range.data.length, startDay, endDay, text: periodText(startDay, endDay) }
+  const p = periodOfRange(range)
+  if (typeof p.day !== 'number') return { ...current, text: ONE_DAY_HINT }
+  return { day: p.day, startDay: p.startDay, endDay: p.endDay, text: periodText(p.startDay, p.endDay) }
 }
 
 /** The first failing check's message, or null when the sheet may go on. */
