@@ -2,7 +2,7 @@
  * The map-picking page's rules: what each title of its hosted map asks for, the hosted page's and
  * the address search's addresses, and what a reverse geocoding answer says of a point.
  */
-import { isRecord } from '@/common/mapService'
+import { isRecord, lngLatOf } from '@/common/mapService'
 import { buildPoiMapQuery, type PoiMapQueryState } from '@/common/poiMapQuery'
 import { decodeTitle } from '@/common/titleChannel'
 import { url } from '@/common/url'
@@ -69,16 +69,11 @@ export function geocodedPlace(answer: unknown): GeocodedPlace | null {
   const result = isRecord(answer) ? answer.result : undefined
   if (!isRecord(result)) return null
   const component = isRecord(result.addressComponent) ? result.addressComponent : {}
-  const location = isRecord(result.location) ? result.location : {}
   const text = (v: unknown) => (typeof v === 'string' ? v : '')
-  const lng = location.lng
-  const lat = location.lat
+  const point = lngLatOf(result.location)
   return {
     city: text(component.city),
     address: text(result.formatted_address),
-    point:
-      typeof lng === 'number' && typeof lat === 'number' && Number.isFinite(lng) && Number.isFinite(lat)
-        ? { longitude: lng, latitude: lat }
-        : null,
+    point: point && { longitude: point.lng, latitude: point.lat },
   }
 }
