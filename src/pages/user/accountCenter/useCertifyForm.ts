@@ -2,7 +2,7 @@
  * What the person and the enterprise form share: the query, loading the record, the state rule and
  * the page title, the trade and region pickers, the picture boxes and the one-shot submission.
  */
-import { ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { passChecks, type Check } from '@/common/checks'
 import { http, rejectionMessage } from '@/common/request'
 import { settings } from '@/common/settings'
@@ -59,18 +59,18 @@ export interface CertifyForm<F> {
   onImg: Ref<string>
   offImg: Ref<string>
   state: Ref<FormState>
-  status: Ref<number>
-  comeType: Ref<string>
+  writable: ComputedRef<boolean>
   tradeOptions: Ref<readonly OptionItem[]>
   tradeText: Ref<string>
   tradeIndex(): number
   chooseTrade(index: number): void
   regionTree: Ref<readonly OptionItem[]>
   regionText: Ref<string>
+  /** Province, city and district of the region shown: where the region picker opens. */
+  regionParts: ComputedRef<string[]>
   chooseRegion(choice: RegionChoice): void
   choosePicture(side: Side): Promise<void>
   submit: () => Promise<void>
-  busy: Ref<boolean>
 }
 
 const LOADING = '加载中...'
@@ -82,8 +82,7 @@ export function useCertifyForm<F extends FormBase>(options: CertifyFormOptions<F
   const onImg = ref('')
   const offImg = ref('')
   const state = ref<FormState>(formStateOf('blank', null))
-  const status = ref(0)
-  const comeType = ref('nomal')
+  let comeType = 'nomal'
   const tradeOptions = shallowRef<readonly OptionItem[]>([])
   const tradeText = ref('')
   const regionTree = shallowRef<readonly OptionItem[]>([])
@@ -132,9 +131,8 @@ export function useCertifyForm<F extends FormBase>(options: CertifyFormOptions<F
   }
 
   onLoad((query) => {
-    comeType.value = query.comeType || 'nomal'
-    status.value = queryNumber(query.status, 0)
-    if (status.value !== 0) {
+    comeType = query.comeType || 'nomal'
+    if (queryNumber(query.status, 0) !== 0) {
       applyState(formStateOf('loading', null))
       void load('loading')
     }
@@ -159,7 +157,7 @@ export function useCertifyForm<F extends FormBase>(options: CertifyFormOptions<F
   })
 
   const leave = useLeaveOnce(() => {
-    const route = afterSubmitRoute(comeType.value, progressId)
+    const route = afterSubmitRoute(comeType, progressId)
     if (route === null) navigateBack()
     else redirectTo({ url: route })
   })
@@ -205,8 +203,7 @@ export function useCertifyForm<F extends FormBase>(options: CertifyFormOptions<F
     onImg,
     offImg,
     state,
-    status,
-    comeType,
+    writable: computed(() => state.value.writable),
     tradeOptions,
     tradeText,
     tradeIndex: () => tradeOptions.value.findIndex((o) => String(o.value) === String(form.value.tradeId)),
@@ -218,6 +215,7 @@ export function useCertifyForm<F extends FormBase>(options: CertifyFormOptions<F
     },
     regionTree,
     regionText,
+    regionParts: computed(() => regionText.value.split('/')),
     chooseRegion(choice) {
       form.value.districtCode = [choice.provinceCode, choice.cityCode, choice.districtCode]
       regionText.value = [choice.province, choice.city, choice.district].join('/')
@@ -226,6 +224,5 @@ export function useCertifyForm<F extends FormBase>(options: CertifyFormOptions<F
     submit: async () => {
       await submit.run()
     },
-    busy: submit.busy,
   }
 }
