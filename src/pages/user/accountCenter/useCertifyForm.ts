@@ -22,7 +22,6 @@ import {
   showLoading,
   showModal,
   showToast,
-  topPage,
 } from '@/platform'
 import type { OptionItem } from '@/types/common'
 import type { Certification } from '@/types/user'
@@ -94,11 +93,11 @@ export function useCertifyForm<F extends FormBase>(options: CertifyFormOptions<F
   let gone = false
 
   // The title belongs to this page: an answer arriving after it left must not retitle the next one.
+  // The shell mirrors the top page's title into the browser's.
   function applyState(next: FormState): void {
     state.value = next
     if (next.title === null || !page || page.unloaded) return
     page.title.value = next.title
-    if (topPage() === page) document.title = next.title
   }
 
   async function load(reach: 'loading' | 'submitted'): Promise<void> {
