@@ -26,7 +26,8 @@ export interface Earnings {
   reachBottom(index: number): void
 }
 
-function amountOf(value: unknown): number {
+/** An amount of an answer; anything but a finite number reads as 0. */
+export function amountOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0
 }
 
