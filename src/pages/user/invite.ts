@@ -5,7 +5,7 @@ import type { ShareOptions } from '@/platform/wechat'
 import type { ShareQrCodeRequest, TeamMember } from '@/types/invite'
 import { DEFAULT_AVATAR } from './mineMenu'
 
-export const MISSING = '—'
+const MISSING = '—'
 
 export interface InviteMode {
   picture: string
@@ -57,7 +57,7 @@ export function shareCardOf(mode: InviteMode): ShareOptions {
 
 export function posterRequestOf(type: 0 | 1, userId: string, userName: string): ShareQrCodeRequest {
   return {
-    avatarUrl: `${settings.imageBase}static/duvevariv/images/header.png`,
+    avatarUrl: DEFAULT_AVATAR,
     userName: phone(userName),
     userJoinId: userId,
     type: type + 1,
