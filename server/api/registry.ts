@@ -110,7 +110,8 @@ function isEnvelope(value: unknown): value is ApiEnvelope<unknown> {
   return keys === 'code,message,payload' && typeof v.code === 'number' && typeof v.message === 'string'
 }
 
-function bearerToken(header: string | undefined): string | null {
+/** The token of an `Authorization: Bearer <token>` header, or null. */
+export function bearerToken(header: string | undefined): string | null {
   const m = /^Bearer\s+(\S+)\s*$/i.exec(header ?? '')
   return m ? m[1] : null
 }

@@ -8,7 +8,7 @@ import type { Context } from 'hono'
 import { urlPaths } from '../../src/common/urlPaths'
 import type { StandInEnv } from '../env'
 import { envelopeResponse, faultResponse } from '../faults'
-import { LOGIN_ENDED } from '../api/registry'
+import { bearerToken, LOGIN_ENDED } from '../api/registry'
 import { accountForToken } from '../state'
 
 export const FILE_UPLOAD_PATH = `/${urlPaths.fileUpload}`
@@ -48,11 +48,6 @@ export function pictureKindOf(bytes: Uint8Array): { type: string; ext: string } 
 
 function refusal(message: string, code = -1): Response {
   return envelopeResponse(200, code, message)
-}
-
-function bearerToken(header: string | undefined): string | null {
-  const m = /^Bearer\s+(\S+)\s*$/i.exec(header ?? '')
-  return m ? m[1] : null
 }
 
 export async function handleFileUpload(c: Context<StandInEnv>): Promise<Response> {
