@@ -1,14 +1,10 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { ACCOUNT_PHONES, tokenOf } from '../server/fixtures/accounts'
-import { expect, test } from './fixtures'
+import { expect, pageOf, seedTokenOnce, test } from './fixtures'
 
 // A picture drawn for the fixtures, standing in for a photo of the company stamp.
 const STAMP = readFileSync(new URL('../server/fixtures/img/prd/agent/home/level1.png', import.meta.url))
-
-function pageOf(page: Page, route: string) {
-  return page.locator(`.tvl-page[data-route="${route}"]`)
-}
 
 /**
  * One finger stroke across the pad between two fractions of its width, as pointer events dispatched
@@ -68,11 +64,7 @@ test('an agent under review signs a first-level contract and finds it under revi
   page.on('request', (r) => {
     if (r.url().includes('/uploads.shtm')) uploads.push(r.url())
   })
-  await page.addInitScript((token) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('tavelo:token', JSON.stringify(token))
-  }, tokenOf(ACCOUNT_PHONES.reviewing))
+  await seedTokenOnce(page, tokenOf(ACCOUNT_PHONES.reviewing))
   await page.goto('/')
   await page.locator('.home__icon', { hasText: '我要代理' }).tap()
 

@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test'
 import { DEMO_TOKEN } from '../server/fixtures/accounts'
-import { expect, test } from './fixtures'
+import { expect, pageOf, seedToken, test } from './fixtures'
 
 const GOODS_NAME = '深圳商场大屏3'
 // The stand-in's price of that screen: its agent price of ￥969 a day.
 const TWO_WEEKS_TOTAL = '13566.00'
-
-function pageOf(page: Page, route: string) {
-  return page.locator(`.tvl-page[data-route="${route}"]`)
-}
 
 /** "YYYY-MM-DD" of China's calendar, `days` after today. */
 function chinaDay(days: number): string {
@@ -19,7 +15,7 @@ function chinaDay(days: number): string {
 
 /** Signed in as a completed login leaves the demo agent; from the home page to the checkout. */
 async function buyForTwoWeeks(page: Page): Promise<void> {
-  await page.addInitScript((token) => localStorage.setItem('tavelo:token', JSON.stringify(token)), DEMO_TOKEN)
+  await seedToken(page, DEMO_TOKEN)
   await page.goto('/')
   const home = pageOf(page, '/pages/index/index')
   await home.getByRole('tab', { name: '单品' }).tap()

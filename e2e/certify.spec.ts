@@ -1,17 +1,13 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { NEW_AGENT_PHONE, NEW_AGENT_TOKEN } from '../server/fixtures/accounts'
-import { expect, test } from './fixtures'
+import { expect, pageOf, seedTokenOnce, test } from './fixtures'
 
 const PICTURE = readFileSync(
   new URL('../server/fixtures/img/static/duvevariv/images/card2.png', import.meta.url),
 )
 const ID_NUMBER = '44030519900101123X'
 const CARD_NUMBER = '6225880112345678'
-
-function pageOf(page: Page, route: string) {
-  return page.locator(`.tvl-page[data-route="${route}"]`)
-}
 
 /** One finger from the middle of `selector` by dx, as touch events delivered inside the page. */
 async function swipeBy(page: Page, selector: string, dx: number): Promise<void> {
@@ -47,11 +43,7 @@ test('an uncertified agent certifies as a person, is approved, binds a card and 
   const lines: string[] = []
   page.on('request', (r) => urls.push(r.url()))
   page.on('console', (m) => lines.push(m.text()))
-  await page.addInitScript((token) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('tavelo:token', JSON.stringify(token))
-  }, NEW_AGENT_TOKEN)
+  await seedTokenOnce(page, NEW_AGENT_TOKEN)
   await page.goto('/')
   await page.locator('.tvl-tabbar__item', { hasText: '我的' }).tap()
   const mine = pageOf(page, '/pages/user/user')

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { DEMO_TOKEN } from '../server/fixtures/accounts'
-import { expect, test } from './fixtures'
+import { expect, pageOf, seedToken, test } from './fixtures'
 
 // The smallest PNG: one red pixel.
 const PICTURE = Buffer.from(
@@ -8,10 +8,6 @@ const PICTURE = Buffer.from(
   'base64',
 )
 const NAME = '深圳试用科技有限公司'
-
-function pageOf(page: Page, route: string) {
-  return page.locator(`.tvl-page[data-route="${route}"]`)
-}
 
 async function confirmModal(page: Page, content: string): Promise<void> {
   const dialog = page.locator('.van-dialog')
@@ -22,7 +18,7 @@ async function confirmModal(page: Page, content: string): Promise<void> {
 test('an agent adds a client with type, region and licence, sees it waiting for review, and edits its contact', async ({
   page,
 }) => {
-  await page.addInitScript((token) => localStorage.setItem('tavelo:token', JSON.stringify(token)), DEMO_TOKEN)
+  await seedToken(page, DEMO_TOKEN)
   await page.goto('/#/pages/client/client')
   const tab = pageOf(page, '/pages/client/client')
   await expect(tab.locator('.client-card')).toHaveCount(10)

@@ -1,17 +1,12 @@
-import type { Page } from '@playwright/test'
 import { DEMO_TOKEN } from '../server/fixtures/accounts'
-import { expect, test } from './fixtures'
-
-function pageOf(page: Page, route: string) {
-  return page.locator(`.tvl-page[data-route="${route}"]`)
-}
+import { expect, pageOf, seedToken, test } from './fixtures'
 
 const NAME = '深圳北京写字楼联投'
 
 test('free custom goods: from the home tab through the pickers, the fill-in and the packing job to the custom list', async ({
   page,
 }) => {
-  await page.addInitScript((token) => localStorage.setItem('tavelo:token', JSON.stringify(token)), DEMO_TOKEN)
+  await seedToken(page, DEMO_TOKEN)
   await page.goto('/')
   const home = pageOf(page, '/pages/index/index')
   await home.getByRole('tab', { name: '定制' }).tap()

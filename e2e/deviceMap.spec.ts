@@ -1,16 +1,11 @@
-import type { Page } from '@playwright/test'
 import { DEMO_TOKEN } from '../server/fixtures/accounts'
 import { CROWDED_PLACE } from '../server/fixtures/devices'
-import { expect, test } from './fixtures'
-
-function pageOf(page: Page, route: string) {
-  return page.locator(`.tvl-page[data-route="${route}"]`)
-}
+import { expect, pageOf, seedToken, test } from './fixtures'
 
 test('signed in, the map tab leads from a district to a place, a device, its price and its detail page', async ({
   page,
 }) => {
-  await page.addInitScript((token) => localStorage.setItem('tavelo:token', JSON.stringify(token)), DEMO_TOKEN)
+  await seedToken(page, DEMO_TOKEN)
   await page.goto('/')
   const home = pageOf(page, '/pages/index/index')
   const frame = page.frameLocator('#myWebview')

@@ -1,9 +1,4 @@
-import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
-
-function pageOf(page: Page, route: string) {
-  return page.locator(`.tvl-page[data-route="${route}"]`)
-}
+import { expect, pageOf, test } from './fixtures'
 
 test('region-detail draws the pie of each tab as its tab shows', async ({ page }) => {
   await page.goto(`/#/pages/index/region-detail?name=${encodeURIComponent('广东省')}&provinceCode=440000`)

@@ -1,21 +1,12 @@
-import type { Page } from '@playwright/test'
 import { DEMO_TOKEN } from '../server/fixtures/accounts'
-import { expect, test } from './fixtures'
+import { expect, pageOf, seedTokenOnce, test } from './fixtures'
 
 test.use({ geolocation: { latitude: 22.54, longitude: 114.05 }, permissions: ['geolocation'] })
-
-function pageOf(page: Page, route: string) {
-  return page.locator(`.tvl-page[data-route="${route}"]`)
-}
 
 test('a month of earnings opens its statement, a search narrows it, and an own order opens its detail', async ({
   page,
 }) => {
-  await page.addInitScript((token) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('tavelo:token', JSON.stringify(token))
-  }, DEMO_TOKEN)
+  await seedTokenOnce(page, DEMO_TOKEN)
   await page.goto('/')
   await page.locator('.tvl-tabbar__item', { hasText: '我的' }).tap()
   const mine = pageOf(page, '/pages/user/user')

@@ -1,5 +1,6 @@
-import { test as base, expect, type APIRequestContext } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import type { FaultModeText } from '../server/faults'
+import { DEMO_TOKEN } from '../server/fixtures/accounts'
 import { startServer } from '../server/serve'
 
 type StandInServer = Awaited<ReturnType<typeof startServer>>
@@ -30,6 +31,25 @@ export async function setFault(
   times?: number,
 ): Promise<void> {
   await postControl(request, '/__standin/fault', { path, mode, times })
+}
+
+/** The app's page of `route` on the page stack (one per time it is open). */
+export function pageOf(page: Page, route: string): Locator {
+  return page.locator(`.tvl-page[data-route="${route}"]`)
+}
+
+/** Every load of the tab starts signed in with `token`. */
+export async function seedToken(page: Page, token: string = DEMO_TOKEN): Promise<void> {
+  await page.addInitScript((t) => localStorage.setItem('tavelo:token', JSON.stringify(t)), token)
+}
+
+/** The tab's first load starts signed in with `token`; a later reload sees what the app itself stored. */
+export async function seedTokenOnce(page: Page, token: string = DEMO_TOKEN): Promise<void> {
+  await page.addInitScript((t) => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    localStorage.setItem('tavelo:token', JSON.stringify(t))
+  }, token)
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { urlPaths } from '../src/common/urlPaths'
 import { DEMO_TOKEN } from '../server/fixtures/accounts'
-import { expect, test } from './fixtures'
+import { expect, seedToken, test } from './fixtures'
 
 const HOME = '.tvl-page[data-route="/pages/index/index"]'
 
@@ -58,9 +58,7 @@ function amounts(list: Locator): Promise<number[]> {
 test('a signed-in agent pages the packages to their end, sorts them and pulls down to refresh', async ({
   page,
 }) => {
-  await page.addInitScript((token) => {
-    localStorage.setItem('tavelo:token', JSON.stringify(token))
-  }, DEMO_TOKEN)
+  await seedToken(page, DEMO_TOKEN)
   const sent = watchLists(page)
   await page.goto('/')
 

@@ -1,12 +1,7 @@
-import type { Page } from '@playwright/test'
 import { ACCOUNT_PHONES, tokenOf } from '../server/fixtures/accounts'
-import { expect, test } from './fixtures'
+import { expect, pageOf, test } from './fixtures'
 
 test.use({ geolocation: { latitude: 22.54, longitude: 114.05 }, permissions: ['geolocation'] })
-
-function pageOf(page: Page, route: string) {
-  return page.locator(`.tvl-page[data-route="${route}"]`)
-}
 
 test('an enterprise invitation is shared, opened signed out, and a member of another enterprise joins after confirming the change', async ({
   page,

@@ -1,17 +1,13 @@
 import type { Page } from '@playwright/test'
 import { urlPaths } from '../src/common/urlPaths'
 import { DEMO_PHONE, DEMO_TOKEN } from '../server/fixtures/accounts'
-import { expect, setFault, test } from './fixtures'
+import { expect, pageOf, setFault, test } from './fixtures'
 
 // The e2e stand-in runs with random SMS codes (the default of `startServer`): the flow reads the code
 // it sent through the loopback control route, as the agent reads it on his phone.
 
 // A phone that lets the app locate it: no location prompt over the pages at start.
 test.use({ geolocation: { latitude: 39.9087, longitude: 116.3975 }, permissions: ['geolocation'] })
-
-function pageOf(page: Page, route: string) {
-  return page.locator(`.tvl-page[data-route="${route}"]`)
-}
 
 async function stored(page: Page): Promise<{ token: unknown; loginout: unknown; checked: unknown }> {
   return page.evaluate(() => {

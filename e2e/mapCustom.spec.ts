@@ -1,17 +1,12 @@
-import type { Page } from '@playwright/test'
 import { DEMO_TOKEN } from '../server/fixtures/accounts'
-import { expect, test } from './fixtures'
-
-function pageOf(page: Page, route: string) {
-  return page.locator(`.tvl-page[data-route="${route}"]`)
-}
+import { expect, pageOf, seedToken, test } from './fixtures'
 
 const NAME = '南山一公里写字楼'
 
 test('map custom goods: located in Shenzhen, 1000 m, confirmed, named and packed into the custom list', async ({
   page,
 }) => {
-  await page.addInitScript((token) => localStorage.setItem('tavelo:token', JSON.stringify(token)), DEMO_TOKEN)
+  await seedToken(page, DEMO_TOKEN)
   await page.goto('/')
   const home = pageOf(page, '/pages/index/index')
   await home.getByRole('tab', { name: '定制' }).tap()
@@ -55,7 +50,7 @@ test('map custom goods: located in Shenzhen, 1000 m, confirmed, named and packed
 })
 
 test('editing a custom goods: "编辑", a new name, "保存", and the custom list shows it', async ({ page }) => {
-  await page.addInitScript((token) => localStorage.setItem('tavelo:token', JSON.stringify(token)), DEMO_TOKEN)
+  await seedToken(page, DEMO_TOKEN)
   await page.goto('/')
   const home = pageOf(page, '/pages/index/index')
   await home.getByRole('tab', { name: '定制' }).tap()

@@ -1,17 +1,13 @@
 import { join } from 'node:path'
 import type { Page } from '@playwright/test'
 import { DEMO_TOKEN } from '../server/fixtures/accounts'
-import { expect, test } from './fixtures'
+import { expect, pageOf, seedToken, test } from './fixtures'
 
 const PICTURE = join(import.meta.dirname, '../server/fixtures/img/prd/tvl/report/site1.jpg')
 const VIDEO = join(import.meta.dirname, 'media/clip.webm')
 
-function pageOf(page: Page, route: string) {
-  return page.locator(`.tvl-page[data-route="${route}"]`)
-}
-
 async function openSignedIn(page: Page, path = '/'): Promise<void> {
-  await page.addInitScript((token) => localStorage.setItem('tavelo:token', JSON.stringify(token)), DEMO_TOKEN)
+  await seedToken(page, DEMO_TOKEN)
   await page.goto(path)
 }
 

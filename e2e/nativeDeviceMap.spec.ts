@@ -1,10 +1,6 @@
 import type { Page } from '@playwright/test'
 import { DEMO_TOKEN } from '../server/fixtures/accounts'
-import { expect, test } from './fixtures'
-
-function pageOf(page: Page, route: string) {
-  return page.locator(`.tvl-page[data-route="${route}"]`)
-}
+import { expect, pageOf, seedToken, test } from './fixtures'
 
 /** A screen point where the device canvas has painted an icon: the first found from the middle row down, then from the top. */
 async function paintedPoint(page: Page): Promise<{ x: number; y: number }> {
@@ -25,7 +21,7 @@ async function paintedPoint(page: Page): Promise<{ x: number; y: number }> {
 }
 
 test('the device map searches a place, opens a device card there and its detail page', async ({ page }) => {
-  await page.addInitScript((token) => localStorage.setItem('tavelo:token', JSON.stringify(token)), DEMO_TOKEN)
+  await seedToken(page, DEMO_TOKEN)
   await page.goto('/#/pages/index/deviceMap')
   const map = pageOf(page, '/pages/index/deviceMap')
   await expect(map.locator('.map-view__marker', { hasText: '南山区' })).toBeVisible()

@@ -1,13 +1,9 @@
 import type { Page } from '@playwright/test'
 import { DEMO_TOKEN } from '../server/fixtures/accounts'
-import { expect, test } from './fixtures'
-
-function pageOf(page: Page, route: string) {
-  return page.locator(`.tvl-page[data-route="${route}"]`)
-}
+import { expect, pageOf, seedToken, test } from './fixtures'
 
 async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript((token) => localStorage.setItem('tavelo:token', JSON.stringify(token)), DEMO_TOKEN)
+  await seedToken(page, DEMO_TOKEN)
   await page.goto('/')
 }
 

@@ -1,17 +1,13 @@
 import type { Page } from '@playwright/test'
 import { DEMO_TOKEN } from '../server/fixtures/accounts'
-import { expect, test } from './fixtures'
+import { expect, pageOf, seedToken, test } from './fixtures'
 
 // The purchase sheet reaches the checkout once the goods cards' buy buttons are in place; until
 // then the flow pays an unpaid order again from the order tab, through the same payment road.
 
-function pageOf(page: Page, route: string) {
-  return page.locator(`.tvl-page[data-route="${route}"]`)
-}
-
 /** Opens the app at `path` with the demo agent signed in, as a completed login leaves him. */
 async function openSignedIn(page: Page, path = '/'): Promise<void> {
-  await page.addInitScript((token) => localStorage.setItem('tavelo:token', JSON.stringify(token)), DEMO_TOKEN)
+  await seedToken(page, DEMO_TOKEN)
   await page.goto(path)
 }
 

@@ -1,24 +1,11 @@
 import type { Page } from '@playwright/test'
 import { urlPaths } from '../src/common/urlPaths'
 import { DEMO_TOKEN, NEW_AGENT_TOKEN } from '../server/fixtures/accounts'
-import { expect, test } from './fixtures'
+import { expect, pageOf, seedTokenOnce, test } from './fixtures'
 
 test.use({ geolocation: { latitude: 22.54, longitude: 114.05 }, permissions: ['geolocation'] })
 
 const BLUE = 'rgb(17, 153, 254)'
-
-function pageOf(page: Page, route: string) {
-  return page.locator(`.tvl-page[data-route="${route}"]`)
-}
-
-async function signedIn(page: Page, token: string): Promise<void> {
-  await page.addInitScript((t) => {
-    // Once per tab: a later reload must see what the app itself stored.
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('tavelo:token', JSON.stringify(t))
-  }, token)
-}
 
 async function openMine(page: Page) {
   await page.goto('/')
@@ -31,7 +18,7 @@ async function openMine(page: Page) {
 test('a first-level agent sets blue and a name; both recolour and retitle at once and survive a reload and a logout', async ({
   page,
 }) => {
-  await signedIn(page, NEW_AGENT_TOKEN)
+  await seedTokenOnce(page, NEW_AGENT_TOKEN)
   const mine = await openMine(page)
   await mine.locator('.mine__row', { hasText: '个性装扮' }).tap()
   const entry = pageOf(page, '/pages/user/theme')
@@ -117,7 +104,7 @@ test('a new number registers from the help page and then signs in by SMS', async
 })
 
 test('a price switched on 设置价格展示 reloads the home list once', async ({ page }) => {
-  await signedIn(page, DEMO_TOKEN)
+  await seedTokenOnce(page, DEMO_TOKEN)
   let lists = 0
   page.on('request', (req) => {
     if (req.url().endsWith(urlPaths.tvlGoodsList)) lists++

@@ -1,10 +1,10 @@
 import { DEMO_TOKEN } from '../server/fixtures/accounts'
-import { expect, test } from './fixtures'
+import { expect, seedToken, test } from './fixtures'
 
 const PLAN = '.tvl-page[data-route="/pages/schedule/schedule-add"]'
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript((token) => localStorage.setItem('tavelo:token', JSON.stringify(token)), DEMO_TOKEN)
+  await seedToken(page, DEMO_TOKEN)
   // The launch's location question is answered with no: the working city stays the default one.
   await page.context().grantPermissions([])
 })

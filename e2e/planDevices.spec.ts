@@ -1,11 +1,11 @@
 import { DEMO_TOKEN } from '../server/fixtures/accounts'
-import { expect, test } from './fixtures'
+import { expect, seedToken, test } from './fixtures'
 
 const route = (path: string) => `.tvl-page[data-route="/pages/schedule/${path}"]`
 const NEAREST = '南山商城1号'
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript((token) => localStorage.setItem('tavelo:token', JSON.stringify(token)), DEMO_TOKEN)
+  await seedToken(page, DEMO_TOKEN)
   await page.context().grantPermissions([])
 })
 

@@ -1,13 +1,13 @@
 import { DEMO_TOKEN } from '../server/fixtures/accounts'
 import { SAVED_PLAN } from '../server/fixtures/savedPlans'
-import { expect, test } from './fixtures'
+import { expect, seedToken, test } from './fixtures'
 
 const PREVIEW = '.tvl-page[data-route="/pages/schedule/schedule-preview"]'
 const DETAIL = '.tvl-page[data-route="/pages/schedule/schedule-detail"]'
 const money = (text: string | null) => Number((text ?? '').replace(/[^\d.]/g, ''))
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript((token) => localStorage.setItem('tavelo:token', JSON.stringify(token)), DEMO_TOKEN)
+  await seedToken(page, DEMO_TOKEN)
   await page.context().grantPermissions([])
 })
 

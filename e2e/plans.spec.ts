@@ -1,16 +1,11 @@
-import type { Page } from '@playwright/test'
 import { DEMO_TOKEN } from '../server/fixtures/accounts'
-import { expect, test } from './fixtures'
-
-function pageOf(page: Page, route: string) {
-  return page.locator(`.tvl-page[data-route="${route}"]`)
-}
+import { expect, pageOf, seedToken, test } from './fixtures'
 
 test('an agent searches and filters his plans, e-mails one with two copies and batch-deletes two', async ({
   page,
 }) => {
   test.setTimeout(60_000)
-  await page.addInitScript((token) => localStorage.setItem('tavelo:token', JSON.stringify(token)), DEMO_TOKEN)
+  await seedToken(page, DEMO_TOKEN)
   await page.goto('/#/pages/schedule/schedule')
   const list = pageOf(page, '/pages/schedule/schedule')
   const rows = list.locator('.schedule-row')

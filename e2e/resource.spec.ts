@@ -1,10 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { DEMO_TOKEN } from '../server/fixtures/accounts'
-import { expect, test } from './fixtures'
-
-function pageOf(page: Page, route: string) {
-  return page.locator(`.tvl-page[data-route="${route}"]`)
-}
+import { expect, pageOf, seedToken, test } from './fixtures'
 
 /**
  * Touches the map at the given points (fractions of its box) until its pop-up names the region
@@ -27,7 +23,7 @@ async function touchRegion(page: Page, map: Locator, points: [number, number][],
 test('resources: the country map drills to a province, a city and its districts, then a media type is customised', async ({
   page,
 }) => {
-  await page.addInitScript((token) => localStorage.setItem('tavelo:token', JSON.stringify(token)), DEMO_TOKEN)
+  await seedToken(page, DEMO_TOKEN)
   await page.goto('/')
   await pageOf(page, '/pages/index/index').locator('.home__icon').filter({ hasText: '资源' }).tap()
 

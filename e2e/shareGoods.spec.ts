@@ -1,11 +1,7 @@
 import { readFile } from 'node:fs/promises'
 import type { Page } from '@playwright/test'
 import { DEMO_TOKEN } from '../server/fixtures/accounts'
-import { expect, test } from './fixtures'
-
-function pageOf(page: Page, route: string) {
-  return page.locator(`.tvl-page[data-route="${route}"]`)
-}
+import { expect, pageOf, seedToken, test } from './fixtures'
 
 /** Size and a few pixels of a PNG, read by the browser itself. */
 async function pixelsOf(page: Page, png: Buffer, points: [number, number][]) {
@@ -32,7 +28,7 @@ async function pixelsOf(page: Page, png: Buffer, points: [number, number][]) {
 test('the second poster is saved as a picture of the phone’s width with its background and the goods picture', async ({
   page,
 }) => {
-  await page.addInitScript((token) => localStorage.setItem('tavelo:token', JSON.stringify(token)), DEMO_TOKEN)
+  await seedToken(page, DEMO_TOKEN)
   await page.goto('/#/pages/index/shareGoods?id=SZ-G-1&thirdNo=TGP-SZ-1')
   const poster = pageOf(page, '/pages/index/shareGoods')
   const slides = poster.locator('.share-goods__slide')

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { DEMO_PASSWORD, DEMO_TOKEN } from '../server/fixtures/accounts'
-import { expect, test } from './fixtures'
+import { expect, pageOf, seedTokenOnce, test } from './fixtures'
 
 const PICTURE = readFileSync(
   new URL('../server/fixtures/img/static/duvevariv/images/card2.png', import.meta.url),
@@ -9,18 +9,9 @@ const PICTURE = readFileSync(
 
 test.use({ geolocation: { latitude: 22.54, longitude: 114.05 }, permissions: ['geolocation'] })
 
-function pageOf(page: Page, route: string) {
-  return page.locator(`.tvl-page[data-route="${route}"]`)
-}
-
 /** Signed in as the demo agent, on the mine tab. */
 async function openMine(page: Page) {
-  await page.addInitScript((token) => {
-    // Once per tab: a later reload must see what the app itself stored.
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('tavelo:token', JSON.stringify(token))
-  }, DEMO_TOKEN)
+  await seedTokenOnce(page, DEMO_TOKEN)
   await page.goto('/')
   await page.locator('.tvl-tabbar__item', { hasText: '我的' }).tap()
   const mine = pageOf(page, '/pages/user/user')
