@@ -18,7 +18,13 @@ export function createOss(): Hono<StandInEnv> {
     return c.json({ code: 0, message: '上传成功', payload: { accessUrl: result.object.accessUrl } }, 200)
   })
   router.on(['GET', 'HEAD'], '/*', (c) => {
-    const key = decodeURIComponent(c.req.path.replace(/^\/oss\//, ''))
+    let key: string
+    try {
+      key = decodeURIComponent(c.req.path.replace(/^\/oss\//, ''))
+    } catch {
+      // A malformed escape names no object.
+      return c.notFound()
+    }
     const object = storedObject(c.var.state, key)
     if (!object) return c.notFound()
     const headers = {

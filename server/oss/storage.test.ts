@@ -108,4 +108,9 @@ describe('object storage', () => {
     const { standIn } = open()
     expect((await standIn.fetch('http://127.0.0.1:8080/oss/material/1/none.jpg')).status).toBe(404)
   })
+
+  it('has no file at a key with a malformed escape', async () => {
+    const { standIn } = open()
+    expect((await standIn.fetch('http://127.0.0.1:8080/oss/material/1/%E0%A4%A.jpg')).status).toBe(404)
+  })
 })
