@@ -5,7 +5,7 @@
  */
 import { randomUUID } from 'node:crypto'
 import type { JobProgress } from '../src/types/job'
-import type { StandInState } from './state'
+import { stateSlot, type StandInState } from './state'
 
 /** The progress a job shows at its successive polls; the last step ends it. */
 export const DEFAULT_STEPS: readonly JobStep[] = [30, 70, 100]
@@ -51,20 +51,10 @@ interface JobBook {
   switches: JobSwitches
 }
 
-// Keyed by the sessions map, which a reset rebuilds: jobs and switches go with it.
-const books = new WeakMap<StandInState['sessions'], JobBook>()
-
-function bookOf(state: StandInState): JobBook {
-  let book = books.get(state.sessions)
-  if (!book) {
-    book = {
-      jobs: new Map(),
-      switches: { stopAsText: false, progressAsDecimalText: false, steps: DEFAULT_STEPS },
-    }
-    books.set(state.sessions, book)
-  }
-  return book
-}
+const bookOf = stateSlot<JobBook>(() => ({
+  jobs: new Map(),
+  switches: { stopAsText: false, progressAsDecimalText: false, steps: DEFAULT_STEPS },
+}))
 
 export function jobSwitches(state: StandInState): JobSwitches {
   return bookOf(state).switches

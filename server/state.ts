@@ -74,6 +74,22 @@ export function resetState(state: StandInState): void {
   Object.assign(state, createState())
 }
 
+/**
+ * Per-state data an operation module keeps for itself, made on first use. It hangs on the
+ * sessions map, which a reset rebuilds, so a reset starts it afresh.
+ */
+export function stateSlot<T>(make: () => T): (state: StandInState) => T {
+  const slots = new WeakMap<StandInState['sessions'], T>()
+  return (state) => {
+    let value = slots.get(state.sessions)
+    if (value === undefined) {
+      value = make()
+      slots.set(state.sessions, value)
+    }
+    return value
+  }
+}
+
 /** The account a token belongs to, or null for a missing or unknown token. */
 export function accountForToken(state: StandInState, token: string | null): AgentAccount | null {
   if (!token) return null

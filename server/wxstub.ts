@@ -6,7 +6,7 @@
 import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto'
 import { Hono } from 'hono'
 import type { StandInEnv } from './env'
-import type { StandInState } from './state'
+import { stateSlot, type StandInState } from './state'
 
 export interface WxLoginAnswer {
   ok: boolean
@@ -25,17 +25,7 @@ export interface WxPhoneAnswer {
 const SEAL_KEY = randomBytes(32)
 const CODE_LIFETIME_MS = 5 * 60 * 1000
 
-// Keyed by the sessions map, which a reset rebuilds: issued codes go with it.
-const issued = new WeakMap<StandInState['sessions'], Map<string, number>>()
-
-function codesOf(state: StandInState): Map<string, number> {
-  let codes = issued.get(state.sessions)
-  if (!codes) {
-    codes = new Map()
-    issued.set(state.sessions, codes)
-  }
-  return codes
-}
+const codesOf = stateSlot<Map<string, number>>(() => new Map())
 
 /** True once for a code issued here and not yet expired; the code is spent either way. */
 export function takeLoginCode(state: StandInState, code: unknown, now: Date): boolean {

@@ -2,21 +2,11 @@
 import { urlPaths } from '../../src/common/urlPaths'
 import type { Goods } from '../../src/types/goods'
 import { customGoods, type OwnCustomGoods } from '../fixtures/goods'
-import type { StandInState } from '../state'
+import { stateSlot } from '../state'
 import { defineOp } from './registry'
 
-// Keyed by the sessions map, which a reset rebuilds: the custom goods go back to the fixtures with it.
-const shelves = new WeakMap<StandInState['sessions'], OwnCustomGoods[]>()
-
 /** Every custom goods item the stand-in holds; the live list. */
-export function customGoodsOf(state: StandInState): OwnCustomGoods[] {
-  let shelf = shelves.get(state.sessions)
-  if (!shelf) {
-    shelf = structuredClone([...customGoods])
-    shelves.set(state.sessions, shelf)
-  }
-  return shelf
-}
+export const customGoodsOf = stateSlot<OwnCustomGoods[]>(() => structuredClone([...customGoods]))
 
 function isId(value: unknown): value is Goods['id'] {
   return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')

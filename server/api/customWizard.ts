@@ -25,7 +25,7 @@ import { startJob } from '../jobs'
 import { quoteSelection, readSelection } from '../mapSelection'
 import { displayOf, levelCities, quotePackage, readPackageRequest } from '../packageQuote'
 import { quoteScreens, readScreenRequest } from '../quotes'
-import type { StandInState } from '../state'
+import { stateSlot, type StandInState } from '../state'
 import type { OwnCustomGoods } from '../fixtures/goods'
 import { customGoodsOf } from './customGoods'
 import { defineOp, OpRefusal } from './registry'
@@ -35,16 +35,7 @@ export interface CustomSaveSwitches {
   withoutJob: boolean
 }
 
-const saveSwitches = new WeakMap<StandInState['sessions'], CustomSaveSwitches>()
-
-export function customSaveSwitches(state: StandInState): CustomSaveSwitches {
-  let s = saveSwitches.get(state.sessions)
-  if (!s) {
-    s = { withoutJob: false }
-    saveSwitches.set(state.sessions, s)
-  }
-  return s
-}
+export const customSaveSwitches = stateSlot<CustomSaveSwitches>(() => ({ withoutJob: false }))
 
 defineOp<Record<string, never>, DeviceTypeOption[]>(urlPaths.commonDeviceTypeListImg, {
   handle: () => structuredClone([...mediaTypes]),

@@ -17,7 +17,7 @@ import { cities, provinces } from '../fixtures/cities'
 import { FIRST_CUSTOMER_ID, seedCustomers, type StoredCustomer } from '../fixtures/customers'
 import { districts } from '../fixtures/districts'
 import { advTypes } from '../fixtures/options'
-import type { StandInState } from '../state'
+import { stateSlot, type StandInState } from '../state'
 import { defineOp, OpRefusal } from './registry'
 
 export const MAX_CUSTOMER_PAGE_SIZE = 100
@@ -30,18 +30,10 @@ interface CustomerBook {
   nextId: number
 }
 
-// Keyed by the sessions map, which a reset rebuilds: the clients go back to the fixtures with it.
-const books = new WeakMap<StandInState['sessions'], CustomerBook>()
-
-function bookOf(state: StandInState): CustomerBook {
-  let book = books.get(state.sessions)
-  if (!book) {
-    const customers = seedCustomers()
-    book = { customers, nextId: FIRST_CUSTOMER_ID + customers.length }
-    books.set(state.sessions, book)
-  }
-  return book
-}
+const bookOf = stateSlot<CustomerBook>(() => {
+  const customers = seedCustomers()
+  return { customers, nextId: FIRST_CUSTOMER_ID + customers.length }
+})
 
 /** Every client the stand-in holds, oldest first; the live records. */
 export function customersOf(state: StandInState): StoredCustomer[] {

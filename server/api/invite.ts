@@ -16,7 +16,7 @@ import { LOGIN_CLIENT_TYPE, type LoginPayload } from '../../src/types/login'
 import type { AgentAccount } from '../fixtures/accounts'
 import { createAccount } from './account'
 import { EXTRA_MEMBERS, JOINED_AT, UNWITHDRAWN_PHONES } from '../fixtures/invitations'
-import type { StandInState } from '../state'
+import { stateSlot, type StandInState } from '../state'
 import { openPhone, takeLoginCode } from '../wxstub'
 import { defineOp, OpRefusal } from './registry'
 
@@ -24,16 +24,7 @@ export const POSTER_PATH = '/img/prd/tvl/img/invite_poster.png'
 export const HAS_PROFIT_MESSAGE = '请先将收益进行提现后再加入企业！'
 
 // Times of joins made in this state, by account id; a reset forgets them with the sessions.
-const joins = new WeakMap<StandInState['sessions'], Map<number, string>>()
-
-function joinsOf(state: StandInState): Map<number, string> {
-  let map = joins.get(state.sessions)
-  if (!map) {
-    map = new Map()
-    joins.set(state.sessions, map)
-  }
-  return map
-}
+const joinsOf = stateSlot<Map<number, string>>(() => new Map())
 
 function runsEnterprise(a: AgentAccount): boolean {
   return a.type === 1 && a.admin === 1 && a.enterpriseName !== ''

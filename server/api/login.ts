@@ -8,7 +8,7 @@ import {
   type LoginRequest,
   type SendCodeRequest,
 } from '../../src/types/login'
-import type { StandInState } from '../state'
+import { stateSlot, type StandInState } from '../state'
 import { joinEnterprise } from './invite'
 import { defineOp } from './registry'
 
@@ -29,22 +29,13 @@ interface SentCode {
 export type SmsPurpose = 'login' | 'register' | 'reset'
 
 const modes = new WeakMap<StandInState, SmsCodeMode>()
-// Keyed by the sessions map rather than the state: a reset rebuilds that map, and the codes go with it.
-const sentCodes = new WeakMap<StandInState['sessions'], Map<string, SentCode>>()
 
 /** Chooses how codes are made for this state; it holds across resets. */
 export function setSmsCodeMode(state: StandInState, mode: SmsCodeMode): void {
   modes.set(state, mode)
 }
 
-function codesOf(state: StandInState): Map<string, SentCode> {
-  let codes = sentCodes.get(state.sessions)
-  if (!codes) {
-    codes = new Map()
-    sentCodes.set(state.sessions, codes)
-  }
-  return codes
-}
+const codesOf = stateSlot<Map<string, SentCode>>(() => new Map())
 
 const codeKey = (purpose: SmsPurpose, mobile: string): string => `${purpose}:${mobile}`
 

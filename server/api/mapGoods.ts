@@ -8,7 +8,7 @@ import type { JobStart } from '../../src/types/job'
 import type { OwnCustomGoods } from '../fixtures/goods'
 import { startJob } from '../jobs'
 import { placeNames, priceSelection, readSelection, type SelectionPrice } from '../mapSelection'
-import type { StandInState } from '../state'
+import { stateSlot, type StandInState } from '../state'
 import { customGoodsOf } from './customGoods'
 import { checkNameAndDesc, customSaveSwitches, startPacking } from './customWizard'
 import { defineOp, OpRefusal } from './registry'
@@ -20,16 +20,7 @@ export interface PoiLimitSwitch {
   limit: number | null
 }
 
-const limits = new WeakMap<StandInState['sessions'], PoiLimitSwitch>()
-
-export function poiLimitSwitch(state: StandInState): PoiLimitSwitch {
-  let s = limits.get(state.sessions)
-  if (!s) {
-    s = { limit: DEFAULT_POI_LIMIT }
-    limits.set(state.sessions, s)
-  }
-  return s
-}
+export const poiLimitSwitch = stateSlot<PoiLimitSwitch>(() => ({ limit: DEFAULT_POI_LIMIT }))
 
 defineOp<Record<string, never>, number | null>(urlPaths.tvlBusinessGetSelectPoiLimit, {
   // The picking map runs in a web view that may hold no token.

@@ -16,7 +16,7 @@ import { listedGoods } from '../fixtures/goods'
 import { AD_STATUS_VAL, type StoredOrder } from '../fixtures/orders'
 import { customSlotsFor, regroup, reportFor, VIDEO_COVER } from '../fixtures/material'
 import { issuedObject } from '../oss/storage'
-import type { StandInState } from '../state'
+import { stateSlot, type StandInState } from '../state'
 import { orderByNo, ordersOf, ownOrder } from './orders'
 import { defineOp, OpRefusal } from './registry'
 
@@ -30,17 +30,7 @@ interface MaterialBook {
   reports: Map<string, MonitorReport>
 }
 
-// Keyed by the sessions map, which a reset rebuilds.
-const books = new WeakMap<StandInState['sessions'], MaterialBook>()
-
-function bookOf(state: StandInState): MaterialBook {
-  let book = books.get(state.sessions)
-  if (!book) {
-    book = { custom: new WeakMap(), reports: new Map() }
-    books.set(state.sessions, book)
-  }
-  return book
-}
+const bookOf = stateSlot<MaterialBook>(() => ({ custom: new WeakMap(), reports: new Map() }))
 
 /** The material slots of a custom goods order, made on first use. */
 export function customSlotsOf(state: StandInState, order: StoredOrder): MaterialSlot[] {

@@ -29,7 +29,7 @@ import {
 import { slotsOf } from '../fixtures/slots'
 import { customGoodsOf } from './customGoods'
 import { clientByCode } from './customers'
-import type { StandInState } from '../state'
+import { stateSlot, type StandInState } from '../state'
 import { defineOp, OpRefusal } from './registry'
 
 export const ORDER_STATUSES: readonly OrderStatus[] = [
@@ -54,17 +54,7 @@ interface OrderBook {
   nextId: number
 }
 
-// Keyed by the sessions map, which a reset rebuilds: the orders go back to the fixtures with it.
-const books = new WeakMap<StandInState['sessions'], OrderBook>()
-
-function bookOf(state: StandInState): OrderBook {
-  let book = books.get(state.sessions)
-  if (!book) {
-    book = { orders: seedOrders(), nextId: FIRST_NEW_ORDER_ID }
-    books.set(state.sessions, book)
-  }
-  return book
-}
+const bookOf = stateSlot<OrderBook>(() => ({ orders: seedOrders(), nextId: FIRST_NEW_ORDER_ID }))
 
 /** Every order the stand-in holds, newest first; the live records. */
 export function ordersOf(state: StandInState): StoredOrder[] {

@@ -11,7 +11,7 @@ import type { AgentAccount } from '../fixtures/accounts'
 import { PACT_PRINCIPAL, pactPictureOf } from '../fixtures/pacts'
 import { UPLOAD_PREFIX } from '../files/index'
 import { startJob, type JobStep } from '../jobs'
-import type { StandInState } from '../state'
+import { stateSlot, type StandInState } from '../state'
 import { defineOp, OpRefusal } from './registry'
 
 /** Contract builds rise through a fractional step, as the real server's do. */
@@ -21,16 +21,7 @@ const CONTRACT_YEARS = 2
 const LINK_LIMIT = 500
 
 /** Test switches of the contract build: the steps of builds started from now on. */
-const switches = new WeakMap<StandInState['sessions'], { steps: readonly JobStep[] }>()
-
-export function pactSwitches(state: StandInState): { steps: readonly JobStep[] } {
-  let s = switches.get(state.sessions)
-  if (!s) {
-    s = { steps: PACT_STEPS }
-    switches.set(state.sessions, s)
-  }
-  return s
-}
+export const pactSwitches = stateSlot<{ steps: readonly JobStep[] }>(() => ({ steps: PACT_STEPS }))
 
 function levelOf(value: unknown): 1 | 2 {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value

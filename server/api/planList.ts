@@ -5,7 +5,7 @@ import type { PagedPayload } from '../../src/types/api'
 import type { PlanBatchDeleteRequest, PlanEmailRequest, PlanListRequest, PlanRow } from '../../src/types/plan'
 import { daysInclusive, parseDate } from '../../src/common/dates'
 import { PLAN_BUSY, PLAN_CONFIRMED, PLAN_ORDERED, type PlanInfo } from '../fixtures/savedPlans'
-import type { StandInState } from '../state'
+import { stateSlot } from '../state'
 import { quoteOf } from './planQuote'
 import { deletePlans, planOf, savedPlansOf, type Plan } from './plans'
 import { OpRefusal, defineOp } from './registry'
@@ -37,17 +37,7 @@ export interface SentPlanEmail {
   copies: string[]
 }
 
-// Keyed by the sessions map, which a reset rebuilds.
-const outboxes = new WeakMap<StandInState['sessions'], SentPlanEmail[]>()
-
-export function sentPlanEmails(state: StandInState): SentPlanEmail[] {
-  let box = outboxes.get(state.sessions)
-  if (!box) {
-    box = []
-    outboxes.set(state.sessions, box)
-  }
-  return box
-}
+export const sentPlanEmails = stateSlot<SentPlanEmail[]>(() => [])
 
 interface Listed {
   id: number

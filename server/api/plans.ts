@@ -25,7 +25,7 @@ import { agentClients } from '../fixtures/customers'
 import { listedPlanSeeds, otherAgentPlanSeeds, type ListedPlanSeed } from '../fixtures/listedPlans'
 import { savedPlanSeeds, type PlanInfo } from '../fixtures/savedPlans'
 import { jobRunning, pollJob, settleJobs, startJob, stopJob, type JobStep } from '../jobs'
-import type { StandInState } from '../state'
+import { stateSlot, type StandInState } from '../state'
 import { OpRefusal, defineOp } from './registry'
 
 /** The progress a selection shows poll by poll: one answer as text with a fraction, as the server sends. */
@@ -55,19 +55,12 @@ interface PlanBook {
   nextId: number
 }
 
-// Keyed by the sessions map, which a reset rebuilds.
-const books = new WeakMap<StandInState['sessions'], PlanBook>()
-
-function bookOf(state: StandInState): PlanBook {
-  let book = books.get(state.sessions)
-  if (!book) {
-    book = { plans: new Map(), nextId: FIRST_PLAN_ID }
-    seedSavedPlans(book)
-    seedListedPlans(book)
-    books.set(state.sessions, book)
-  }
+const bookOf = stateSlot<PlanBook>(() => {
+  const book: PlanBook = { plans: new Map(), nextId: FIRST_PLAN_ID }
+  seedSavedPlans(book)
+  seedListedPlans(book)
   return book
-}
+})
 
 function seedSavedPlans(book: PlanBook): void {
   const demo = accounts.find((a) => a.phone === DEMO_PHONE)

@@ -4,7 +4,7 @@
  */
 import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto'
 import type { UploadPolicy } from '../../src/types/upload'
-import type { StandInState } from '../state'
+import { stateSlot, type StandInState } from '../state'
 
 export const MiB = 1024 * 1024
 /** Extensions storage takes, and the largest file of each kind. */
@@ -47,21 +47,11 @@ interface Bucket {
   objects: Map<string, StoredObject>
 }
 
-// Keyed by the sessions map, which a reset rebuilds: stored files go with it.
-const buckets = new WeakMap<StandInState['sessions'], Bucket>()
-
-function bucketOf(state: StandInState): Bucket {
-  let bucket = buckets.get(state.sessions)
-  if (!bucket) {
-    bucket = {
-      secret: randomBytes(32),
-      accessId: `STANDIN${randomBytes(6).toString('hex')}`,
-      objects: new Map(),
-    }
-    buckets.set(state.sessions, bucket)
-  }
-  return bucket
-}
+const bucketOf = stateSlot<Bucket>(() => ({
+  secret: randomBytes(32),
+  accessId: `STANDIN${randomBytes(6).toString('hex')}`,
+  objects: new Map(),
+}))
 
 function sign(bucket: Bucket, policy: string): string {
   return createHmac('sha1', bucket.secret).update(policy).digest('base64')
