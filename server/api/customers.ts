@@ -18,6 +18,7 @@ import { FIRST_CUSTOMER_ID, seedCustomers, type StoredCustomer } from '../fixtur
 import { districts } from '../fixtures/districts'
 import { advTypes } from '../fixtures/options'
 import { stateSlot, type StandInState } from '../state'
+import { isWhole } from './checks'
 import { defineOp, OpRefusal } from './registry'
 
 export const MAX_CUSTOMER_PAGE_SIZE = 100
@@ -61,10 +62,6 @@ function sameId(a: unknown, b: unknown): boolean {
 /** The account's own client of that id; another agent's client is as unknown as a missing one. */
 function ownCustomer(state: StandInState, accountId: number, id: unknown): StoredCustomer | undefined {
   return customersOf(state).find((c) => c.accountId === accountId && sameId(c.id, id))
-}
-
-function isWhole(value: unknown, min: number, max = Number.MAX_SAFE_INTEGER): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max
 }
 
 function chinaTime(now: Date): string {

@@ -8,6 +8,7 @@ import {
 import { urlPaths } from '../../src/common/urlPaths'
 import type { Goods } from '../../src/types/goods'
 import { listedGoods } from '../fixtures/goods'
+import { isWhole } from './checks'
 import { customGoodsOf } from './customGoods'
 import { defineOp, LOGIN_ENDED, OpRefusal } from './registry'
 
@@ -15,10 +16,6 @@ import { defineOp, LOGIN_ENDED, OpRefusal } from './registry'
 export const MAX_PAGE_SIZE = 100
 
 const CITY_CODE = /^(\d{6})?$/
-
-function isWhole(value: unknown, min: number, max = Number.MAX_SAFE_INTEGER): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max
-}
 
 function money(value: unknown): number {
   const n = Number(value)

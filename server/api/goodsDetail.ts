@@ -6,23 +6,13 @@ import { listedGoods, type OwnCustomGoods } from '../fixtures/goods'
 import { customDetailOf, listedDetailOf, sumRowsOf } from '../fixtures/goodsDetail'
 import { slotsOf } from '../fixtures/slots'
 import type { StandInState } from '../state'
+import { isId, isWhole } from './checks'
 import { customGoodsOf } from './customGoods'
 import { deviceNumOf } from './mapGoods'
 import { defineOp, OpRefusal } from './registry'
 
 const NOT_FOUND = '商品不存在'
 const MAX_SUM_PAGE_SIZE = 100
-
-function isId(value: unknown): value is string | number {
-  return (
-    (typeof value === 'string' && value.trim() !== '') ||
-    (typeof value === 'number' && Number.isFinite(value))
-  )
-}
-
-function isWhole(value: unknown, min: number, max = Number.MAX_SAFE_INTEGER): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max
-}
 
 function listedById(id: unknown): Goods | undefined {
   if (!isId(id)) return undefined

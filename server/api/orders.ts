@@ -27,6 +27,7 @@ import {
   type StoredOrder,
 } from '../fixtures/orders'
 import { slotsOf } from '../fixtures/slots'
+import { isWhole } from './checks'
 import { customGoodsOf } from './customGoods'
 import { clientByCode } from './customers'
 import { stateSlot, type StandInState } from '../state'
@@ -112,10 +113,6 @@ function rowOf(order: StoredOrder): Order {
     refundStatus: order.refundStatus,
     childList: order.childList,
   })
-}
-
-function isWhole(value: unknown, min: number, max = Number.MAX_SAFE_INTEGER): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max
 }
 
 function text(value: unknown): string {

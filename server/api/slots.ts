@@ -1,6 +1,7 @@
 import { urlPaths } from '../../src/common/urlPaths'
 import type { GoodsSlot } from '../../src/types/goods'
 import { slotsOf } from '../fixtures/slots'
+import { isId } from './checks'
 import { defineOp } from './registry'
 
 /** The goods row's own fields, as the home page sends them before the purchase sheet opens. */
@@ -9,13 +10,6 @@ export interface GoodsSlotListRequest {
   thirdNo: string
   goodsType: string
   channel: string
-}
-
-function isId(value: unknown): value is string | number {
-  return (
-    (typeof value === 'string' && value.trim() !== '') ||
-    (typeof value === 'number' && Number.isFinite(value))
-  )
 }
 
 const isOptionalText = (value: unknown): boolean => value === undefined || typeof value === 'string'
