@@ -354,6 +354,22 @@ describe('"确定选择"', () => {
     expect(getStorageSync('paiqiId')).toBe(page.requests.bodies(urlPaths.paiqiPoiDeviceConfirm)[0].id)
   })
 
+  it('leaving under the mask, before the job has started, takes the mask away', async () => {
+    await storedPlan(true)
+    const page = await open(await pickOfPlace(), {
+      hold: (sent) => sent.path === urlPaths.paiqiGetSelectLimit,
+    })
+    await page.tapRow(0)
+    await page.confirm()
+    expect(fakeContainer().loading).not.toBeNull()
+    await page.unload()
+    page.requests.held.forEach((r) => r.release())
+    await vi.advanceTimersByTimeAsync(0)
+    await page.settle()
+    expect(fakeContainer().loading).toBeNull()
+    expect(page.requests.bodies(urlPaths.paiqiPoiDeviceConfirm)).toEqual([])
+  })
+
   it('leaving under the box sends no poll and no stop, and the new plan page reloads', async () => {
     await storedPlan(true)
     const page = await open(await pickOfPlace())
