@@ -1,7 +1,11 @@
 import type { Plugin } from 'vite'
+import { entryPage } from '../src/pages.config'
 
-/** A start on the home page (no route, or the home route) needs no page table. */
-export const HOME_START = /^#?\/?(?:pages\/index\/index)?(?:[?]|$)/
+/**
+ * A start on the home page (no route, or the entry route) needs no page table. Route paths are
+ * letters and slashes only: nothing in them needs escaping.
+ */
+export const HOME_START = new RegExp(`^#?/?(?:${entryPage.slice(1)})?(?:[?]|$)`)
 
 /**
  * The table of lazy pages is fetched when a page other than the home page first opens. A start on
