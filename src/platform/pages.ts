@@ -31,7 +31,7 @@ function loaderOf(path: string): Promise<Loader | undefined> {
       if (registryLoad === load) registryLoad = undefined
     })
   }
-  return registryLoad.then((all) => loaders[path] ?? all[path])
+  return registryLoad.then((all) => all[path])
 }
 
 /** The page component of a route; a route without a written page gets the placeholder screen. */
