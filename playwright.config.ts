@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test'
-import { chromiumArgs, findChromium } from './e2e/chromium'
+import { chromiumArgs, findChromium, phone } from './e2e/chromium'
 
 function workerCount(): number {
   const n = Number.parseInt(process.env.E2E_WORKERS ?? '', 10)
@@ -20,15 +20,7 @@ export default defineConfig({
       use: {
         browserName: 'chromium',
         launchOptions: { executablePath: findChromium(), args: chromiumArgs },
-        viewport: { width: 375, height: 812 },
-        isMobile: true,
-        hasTouch: true,
-        deviceScaleFactor: 2,
-        locale: 'zh-CN',
-        timezoneId: 'Asia/Shanghai',
-        // A phone in Shenzhen that lets the app locate it: no permission prompt covers the page.
-        permissions: ['geolocation'],
-        geolocation: { latitude: 22.53332, longitude: 113.93041 },
+        ...phone,
       },
     },
   ],

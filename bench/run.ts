@@ -3,7 +3,7 @@ import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromium, type CDPSession } from '@playwright/test'
-import { chromiumArgs, findChromium } from '../e2e/chromium'
+import { chromiumArgs, findChromium, phone } from '../e2e/chromium'
 import { startServer } from '../server/serve'
 import { DEVICE_MAP_BUDGET, measureDeviceMap } from './deviceMap'
 
@@ -18,17 +18,6 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 process.chdir(root)
 const distDir = resolve(root, 'dist')
 
-/** A phone in Shenzhen that lets the app locate it, as in the browser tests: no prompt covers the page. */
-const PHONE = {
-  viewport: { width: 375, height: 812 },
-  isMobile: true,
-  hasTouch: true,
-  deviceScaleFactor: 2,
-  locale: 'zh-CN',
-  timezoneId: 'Asia/Shanghai',
-  permissions: ['geolocation'],
-  geolocation: { latitude: 22.53332, longitude: 113.93041 },
-}
 
 const kB = (bytes: number): string => `${(bytes / 1000).toFixed(2)} kB`
 
@@ -45,7 +34,7 @@ interface Fetched {
 async function startupFiles(url: string): Promise<Fetched[]> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs })
   try {
-    const context = await browser.newContext(PHONE)
+    const context = await browser.newContext(phone)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     const kinds = new Map<string, { url: string; type: string }>()
@@ -168,7 +157,7 @@ async function measure(url: string): Promise<void> {
   try {
     for (let i = 1; i <= RUNS; i++) {
       // A fresh context each time: empty cache, no storage, like a first visit.
-      const context = await browser.newContext(PHONE)
+      const context = await browser.newContext(phone)
       try {
         const page = await context.newPage()
         await page.addInitScript({ content: watchTabbar(TABBAR) })

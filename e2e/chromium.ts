@@ -14,6 +14,18 @@ export const chromiumArgs: string[] = [
   '--disable-sync',
 ]
 
+/** A phone in Shenzhen that lets the app locate it: no permission prompt covers the page. */
+export const phone = {
+  viewport: { width: 375, height: 812 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+  permissions: ['geolocation'],
+  geolocation: { latitude: 22.53332, longitude: 113.93041 },
+}
+
 function isExecutableFile(path: string): boolean {
   try {
     if (!statSync(path).isFile()) return false
