@@ -7,6 +7,7 @@ export {
   onReachBottom,
   onPageScroll,
   usePageTimers,
+  pageDelay,
   currentPage,
   type PageContext,
   type PageTimers,

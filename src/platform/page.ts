@@ -162,6 +162,14 @@ export interface PageTimers {
   clearInterval(t: Timer | undefined): void
 }
 
+/**
+ * Settles after `ms` on the page's timers. Once the page has gone it never settles, so the steps
+ * awaiting it (a toast, a navigation) do not run for a page no longer there.
+ */
+export function pageDelay(timers: PageTimers, ms: number): Promise<void> {
+  return new Promise((resolve) => timers.setTimeout(resolve, ms))
+}
+
 export function usePageTimers(): PageTimers {
   const page = currentPage()
   if (page) return page
