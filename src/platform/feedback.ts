@@ -1,3 +1,6 @@
+import { watchPageUnloads, type PageContext } from './page'
+import { topPage } from './stack'
+
 export interface ToastOptions {
   title: string
   icon?: 'none' | 'success' | 'error' | 'loading'
@@ -102,13 +105,24 @@ export function hideToast(): void {
   current().hideToast()
 }
 
+/** The page on top when the loading mask went up. */
+let loadingPage: PageContext | undefined
+
 export function showLoading(options: LoadingOptions = {}): void {
+  loadingPage = topPage()
   current().loading({ title: options.title ?? '', mask: options.mask ?? false })
 }
 
 export function hideLoading(): void {
+  loadingPage = undefined
   current().hideLoading()
 }
+
+// A page that goes with its loading mask up takes the mask with it: the timers and answers that
+// would have closed it end with the page, and the mask would cover the page below for good.
+watchPageUnloads((page) => {
+  if (page === loadingPage) hideLoading()
+})
 
 export function showModal(options: ModalOptions): Promise<ModalResult> {
   return current().modal({

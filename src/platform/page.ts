@@ -11,6 +11,14 @@ type Timer = ReturnType<typeof setTimeout>
 let nextId = 1
 
 /** One live page: its route, query, hooks, timers and bar state. */
+const unloadWatchers = new Set<(page: PageContext) => void>()
+
+/** Calls `fn` with every page that unloads, after its own unload hooks. */
+export function watchPageUnloads(fn: (page: PageContext) => void): () => void {
+  unloadWatchers.add(fn)
+  return () => unloadWatchers.delete(fn)
+}
+
 export class PageContext {
   readonly id = nextId++
   readonly title: Ref<string>
@@ -83,6 +91,7 @@ export class PageContext {
     this.fire('unload')
     this.unloaded = true
     this.clearTimers()
+    for (const fn of unloadWatchers) fn(this)
   }
 
   setTimeout(fn: () => void, ms: number): Timer {

@@ -13,6 +13,8 @@ import {
   topPage,
 } from './stack'
 import { startPullDownRefresh } from './bars'
+import { showLoading } from './feedback'
+import { fakeContainer } from './testing'
 import { withQuery } from './url'
 
 const HOOKS: PageHookName[] = ['load', 'show', 'hide', 'unload', 'pullDownRefresh']
@@ -185,5 +187,23 @@ describe('page stack', () => {
     vi.advanceTimersByTime(5000)
     expect(fired).not.toHaveBeenCalled()
     vi.useRealTimers()
+  })
+})
+
+describe('a loading mask and the page that showed it', () => {
+  it('goes with that page, and stays while another page goes', () => {
+    const { attach } = tracker()
+    openInitial(undefined)
+    attach()
+    navigateTo({ url: '/pages/order/detail?id=7' })
+    attach()
+    showLoading({ title: '加载中' })
+    navigateTo({ url: '/pages/order/payment' })
+    attach()
+    // The payment page goes: the detail page's mask is not its own.
+    navigateBack()
+    expect(fakeContainer().loading).not.toBeNull()
+    navigateBack()
+    expect(fakeContainer().loading).toBeNull()
   })
 })
