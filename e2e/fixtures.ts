@@ -14,7 +14,8 @@ interface TestFixtures {
 }
 
 async function postControl(request: APIRequestContext, path: string, data?: unknown): Promise<void> {
-  const res = await request.post(path, data === undefined ? {} : { data })
+  // Always a JSON body: the control takes nothing else.
+  const res = await request.post(path, { data: data ?? {} })
   if (!res.ok()) throw new Error(`POST ${path} answered ${res.status()}: ${await res.text()}`)
 }
 
@@ -64,6 +65,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         distDir: 'dist',
         control: true,
         smsCode: 'random',
+        // `seedToken` signs in with the fixed sessions instead of a login.
+        demoTokens: true,
       })
       try {
         await use(server)

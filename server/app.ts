@@ -32,6 +32,13 @@ export interface StandInOptions {
   log?: (line: string) => void
   /** SMS codes: "fixed" always sends "123456" (demos), "random" six random digits (default). */
   smsCode?: SmsCodeMode
+  /**
+   * The fixed sessions `demo-token-<phone>` of every account, which sign in without a login: for
+   * tests only; default off.
+   */
+  demoTokens?: boolean
+  /** A session unused this long ends; default 30 minutes. */
+  sessionIdleMs?: number
 }
 
 export interface StandIn {
@@ -60,7 +67,7 @@ function below(path: string, prefix: string): string {
 }
 
 export function createStandIn(options: StandInOptions = {}): StandIn {
-  const state = createState()
+  const state = createState({ demoTokens: options.demoTokens, sessionIdleMs: options.sessionIdleMs })
   setSmsCodeMode(state, options.smsCode ?? 'random')
   const faults = new Faults()
   const now = options.now ?? (() => new Date())

@@ -29,7 +29,7 @@ afterEach(() => {
 
 describe('the control endpoint', () => {
   it('switches a fault on for the next requests of a path', async () => {
-    const standIn = createStandIn({ ops })
+    const standIn = createStandIn({ demoTokens: true, ops })
     const res = await standIn.fetch(
       control('fault', { path: PATH, mode: 'code:-10008:登录已过期', times: 1 }),
     )
@@ -45,7 +45,7 @@ describe('the control endpoint', () => {
   })
 
   it('lists the faults and switches one off', async () => {
-    const standIn = createStandIn({ ops })
+    const standIn = createStandIn({ demoTokens: true, ops })
     await standIn.fetch(control('fault', { path: `/${PATH}`, mode: 'delay:100' }))
     const list = await standIn.fetch(new Request('http://127.0.0.1/__standin/fault'))
     expect(await list.json()).toEqual({ faults: [{ path: PATH, mode: 'delay:100' }] })
@@ -54,7 +54,7 @@ describe('the control endpoint', () => {
   })
 
   it('resets the state and the faults', async () => {
-    const standIn = createStandIn({ ops })
+    const standIn = createStandIn({ demoTokens: true, ops })
     standIn.state.sessions.clear()
     standIn.faults.set(PATH, '500')
     const res = await standIn.fetch(control('reset'))
@@ -77,7 +77,7 @@ describe('the control endpoint', () => {
     ['fractional times', { path: PATH, mode: '500', times: 1.5 }],
     ['times as text', { path: PATH, mode: '500', times: '2' }],
   ])('answers 400 for %s', async (_name, body) => {
-    const standIn = createStandIn({ ops })
+    const standIn = createStandIn({ demoTokens: true, ops })
     const res = await standIn.fetch(control('fault', body))
     expect(res.status).toBe(400)
     expect(await res.json()).toHaveProperty('error')
@@ -85,7 +85,7 @@ describe('the control endpoint', () => {
   })
 
   it.each(['127.0.0.1', '127.0.0.2', '::1', '::ffff:127.0.0.1'])('answers a peer at %s', async (address) => {
-    const standIn = createStandIn({ ops })
+    const standIn = createStandIn({ demoTokens: true, ops })
     const res = await standIn.app.fetch(control('reset'), peer(address))
     expect(res.status).toBe(200)
   })
@@ -93,7 +93,7 @@ describe('the control endpoint', () => {
   it.each(['192.168.1.20', '10.0.0.1', '::ffff:192.168.1.20', 'fe80::1', ''])(
     'refuses a peer at %j with 403',
     async (address) => {
-      const standIn = createStandIn({ ops })
+      const standIn = createStandIn({ demoTokens: true, ops })
       const res = await standIn.app.fetch(control('fault', { path: PATH, mode: '500' }), peer(address))
       expect(res.status).toBe(403)
       expect(standIn.faults.list()).toEqual([])
@@ -101,7 +101,7 @@ describe('the control endpoint', () => {
   )
 
   it('refuses a request forwarded for another machine', async () => {
-    const standIn = createStandIn({ ops })
+    const standIn = createStandIn({ demoTokens: true, ops })
     const res = await standIn.app.fetch(
       control('reset', {}, { 'X-Forwarded-For': '127.0.0.1, 203.0.113.9' }),
       peer('127.0.0.1'),
@@ -115,13 +115,13 @@ describe('the control endpoint', () => {
   })
 
   it('leaves the operations open to any peer', async () => {
-    const standIn = createStandIn({ ops })
+    const standIn = createStandIn({ demoTokens: true, ops })
     const res = await standIn.app.fetch(formRequest(PATH, {}, { token: DEMO_TOKEN }), peer('192.168.1.20'))
     expect(await res.json()).toMatchObject({ code: 0 })
   })
 
   it('is absent when turned off', async () => {
-    const standIn = createStandIn({ ops, control: false })
+    const standIn = createStandIn({ demoTokens: true, ops, control: false })
     expect((await standIn.fetch(control('reset'))).status).toBe(404)
     expect((await standIn.fetch(control('fault', { path: PATH, mode: '500' }))).status).toBe(404)
     expect(standIn.faults.list()).toEqual([])
@@ -129,12 +129,12 @@ describe('the control endpoint', () => {
 
   it('is absent with STANDIN_CONTROL=off', async () => {
     vi.stubEnv('STANDIN_CONTROL', 'off')
-    const standIn = createStandIn({ ops })
+    const standIn = createStandIn({ demoTokens: true, ops })
     expect((await standIn.fetch(control('reset'))).status).toBe(404)
   })
 
   it('answers 404 for other control paths and methods', async () => {
-    const standIn = createStandIn({ ops })
+    const standIn = createStandIn({ demoTokens: true, ops })
     expect((await standIn.fetch(new Request('http://127.0.0.1/__standin/reset'))).status).toBe(404)
     expect((await standIn.fetch(control('restart'))).status).toBe(404)
   })

@@ -10,7 +10,7 @@ import { formRequest } from './testing'
 const UNPAID_ID = 8015
 
 function open() {
-  const standIn = createStandIn({ control: false })
+  const standIn = createStandIn({ demoTokens: true, control: false })
   const order = () => ordersOf(standIn.state).find((o) => o.orderId === UNPAID_ID)!
   async function payParams(channelType: string, orderNo = order().orderNoMain): Promise<string> {
     const res = await standIn.fetch(

@@ -15,6 +15,10 @@ export interface StartServerOptions {
   log?: boolean
   /** SMS codes: "fixed" ("123456") or "random" (default). */
   smsCode?: SmsCodeMode
+  /** The fixed test sessions `demo-token-<phone>`; default off. */
+  demoTokens?: boolean
+  /** Idle time after which a session ends; default 30 minutes. */
+  sessionIdleMs?: number
 }
 
 export interface RunningServer {
@@ -33,6 +37,8 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
     control: opts.control,
     log: opts.log ? (line) => console.log(line) : undefined,
     smsCode: opts.smsCode,
+    demoTokens: opts.demoTokens,
+    sessionIdleMs: opts.sessionIdleMs,
   })
   const server = await new Promise<Server>((resolve, reject) => {
     const s = serve({ fetch: standIn.app.fetch, port: opts.port ?? 8080, hostname: host }) as Server

@@ -34,7 +34,7 @@ const saveBody = (id: number, over: object = {}) => ({
 })
 
 beforeEach(() => {
-  standIn = createStandIn()
+  standIn = createStandIn({ demoTokens: true })
 })
 
 describe('paiqiFindDetail', () => {

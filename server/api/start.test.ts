@@ -15,7 +15,7 @@ interface Envelope {
 }
 
 function standInAt(now = new Date('2024-05-01T10:00:00+08:00')) {
-  const standIn = createStandIn({ control: false, now: () => now })
+  const standIn = createStandIn({ demoTokens: true, control: false, now: () => now })
   return async (path: string, body: unknown, token?: string): Promise<Envelope> => {
     const res = await standIn.fetch(formRequest(path, body, { token }))
     return (await res.json()) as Envelope
@@ -110,7 +110,7 @@ describe('sendPay', () => {
 
   it('answers an Alipay order text naming the order', async () => {
     const orderNo = 'TVL 001&x=1'
-    const standIn = createStandIn({ control: false, now: () => now })
+    const standIn = createStandIn({ demoTokens: true, control: false, now: () => now })
     // An unpaid order under a number that a form field would split.
     const unpaid = ordersOf(standIn.state).find((o) => o.orderNoMain === UNPAID)
     if (unpaid) unpaid.orderNoMain = orderNo

@@ -60,7 +60,7 @@ export async function handleFileUpload(c: Context<StandInEnv>): Promise<Response
     if (res) return res
   }
 
-  const account = accountForToken(c.var.state, bearerToken(c.req.header('Authorization')))
+  const account = accountForToken(c.var.state, bearerToken(c.req.header('Authorization')), c.var.now())
   if (!account) return refusal(LOGIN_ENDED.message, LOGIN_ENDED.code)
 
   const declared = Number(c.req.header('Content-Length') ?? '0')
