@@ -10,6 +10,7 @@ import { envelopeResponse, Faults, faultResponse, notFoundResponse } from './fau
 import { FILE_UPLOAD_PATH, handleFileUpload, serveUpload, UPLOAD_PREFIX } from './files/index'
 import { createMapApi } from './mapapi/index'
 import { createOss } from './oss/index'
+import { limitJson, limitOperation, limitOssUpload, limitPicture } from './limits'
 import { createPaystub } from './paystub'
 import { createWxstub } from './wxstub'
 import { createState, resetState, type StandInState } from './state'
@@ -91,18 +92,24 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     })
   }
   app.use(async (c, next) => {
+    await next()
+    // Every answer is read as the type it names: an uploaded file never becomes a page or a script.
+    c.res.headers.set('X-Content-Type-Options', 'nosniff')
+  })
+  app.use(async (c, next) => {
     c.set('state', state)
     c.set('faults', faults)
     c.set('now', now)
     await next()
   })
 
+  for (const prefix of ['/__standin', '/wxstub', '/paystub']) app.use(`${prefix}/*`, limitJson)
   if (control) app.route('/__standin', createControl(reset))
 
   // A multipart upload with no `payload` field: its own route, ahead of the operations.
-  app.post(FILE_UPLOAD_PATH, handleFileUpload)
+  app.post(FILE_UPLOAD_PATH, limitPicture, handleFileUpload)
   // The main API and data server check faults themselves, after reading the payload.
-  app.all('/api/*', createApiHandler(options.ops ?? defaultOps))
+  app.all('/api/*', limitOperation, createApiHandler(options.ops ?? defaultOps))
 
   // The other services meet their path's fault before anything else.
   for (const prefix of ['/mapapi', '/oss', '/img']) {
@@ -117,6 +124,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     })
   }
   app.route('/mapapi', createMapApi())
+  app.use('/oss/upload', limitOssUpload)
   app.route('/oss', createOss())
   app.route('/paystub', createPaystub())
   app.route('/wxstub', createWxstub())

@@ -80,7 +80,7 @@ describe('sendPay', () => {
   const UNPAID = 'TVL20240430008015'
   const OTHER_UNPAID = 'TVL20240430008014'
 
-  it('answers WeChat app-pay parameters as JSON text, the same for the same order', async () => {
+  it('answers WeChat app-pay parameters as JSON text, a fresh set for each request', async () => {
     const post = standInAt(now)
     const answer = await post(
       urlPaths.sendPay,
@@ -96,16 +96,16 @@ describe('sendPay', () => {
     expect(params).toMatchObject({ package: 'Sign=WXPay', timestamp: String(now.getTime() / 1000) })
     for (const value of Object.values(params)) expect(value).toEqual(expect.any(String))
 
+    const prepayIdOf = (e: Envelope) =>
+      (JSON.parse((e.payload as { data: string }).data) as { prepayid: string }).prepayid
     const again = await post(urlPaths.sendPay, { orderNo: UNPAID, channelType: 'CHANNEL_WX_APP' }, DEMO_TOKEN)
-    expect(again.payload).toEqual(answer.payload)
+    expect(prepayIdOf(again)).not.toBe(params.prepayid)
     const other = await post(
       urlPaths.sendPay,
       { orderNo: OTHER_UNPAID, channelType: 'CHANNEL_WX_APP' },
       DEMO_TOKEN,
     )
-    expect((JSON.parse((other.payload as { data: string }).data) as { prepayid: string }).prepayid).not.toBe(
-      params.prepayid,
-    )
+    expect(prepayIdOf(other)).not.toBe(params.prepayid)
   })
 
   it('answers an Alipay order text naming the order', async () => {

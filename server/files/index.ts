@@ -63,8 +63,6 @@ export async function handleFileUpload(c: Context<StandInEnv>): Promise<Response
   const account = accountForToken(c.var.state, bearerToken(c.req.header('Authorization')), c.var.now())
   if (!account) return refusal(LOGIN_ENDED.message, LOGIN_ENDED.code)
 
-  const declared = Number(c.req.header('Content-Length') ?? '0')
-  if (declared > UPLOAD_LIMIT + 64 * 1024) return refusal('图片不能超过10MB')
   let form: FormData
   try {
     form = await c.req.raw.formData()
