@@ -14,7 +14,8 @@ import { limitJson, limitOperation, limitOssUpload, limitPicture } from './limit
 import { createPaystub } from './paystub'
 import { createWxstub } from './wxstub'
 import { createState, resetState, type StandInState } from './state'
-import { serveFile } from './static'
+import { contentPolicy, fileScriptHashes, policyHosts, type BuildSettings } from './contentPolicy'
+import { findFile, serveFile } from './static'
 
 export type { StandInEnv } from './env'
 
@@ -40,6 +41,11 @@ export interface StandInOptions {
   demoTokens?: boolean
   /** A session unused this long ends; default 30 minutes. */
   sessionIdleMs?: number
+  /**
+   * The build settings (`VITE_*`) the app was built with, for the hosts its content policy names;
+   * default the process environment.
+   */
+  buildSettings?: BuildSettings
 }
 
 export interface StandIn {
@@ -75,6 +81,21 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const control = options.control ?? process.env.STANDIN_CONTROL !== 'off'
   const distDir = options.distDir ?? REPO_DIST
   const h5Dir = options.h5Dir ?? join(distDir, 'h5')
+  const hosts = policyHosts(options.buildSettings ?? process.env)
+  /** Puts the content policy on an HTML answer, hashing the inline scripts of the file it came from. */
+  const withPolicy = (
+    res: Response,
+    root: string,
+    path: string,
+    names: string[],
+    hosted: boolean,
+  ): Response => {
+    if (!(res.headers.get('Content-Type') ?? '').startsWith('text/html')) return res
+    const file = findFile(root, path, names)
+    const hashes = file ? fileScriptHashes(file.path) : []
+    res.headers.set('Content-Security-Policy', contentPolicy(hosts, hashes, hosted))
+    return res
+  }
   const reset = (): void => {
     resetState(state)
     faults.clear()
@@ -149,14 +170,15 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.on(['GET', 'HEAD'], '/h5/*', (c) => {
     const path = below(c.req.path, '/h5')
     const names = ['.html', 'index.html']
-    return serveFile(h5Dir, path, c.req.method, names, c.req.header('Accept-Encoding')) ?? c.notFound()
+    const res = serveFile(h5Dir, path, c.req.method, names, c.req.header('Accept-Encoding'))
+    return res ? withPolicy(res, h5Dir, path, names, true) : c.notFound()
   })
   for (const prefix of ['/mapapi', '/oss', '/img', '/h5', '/__standin']) {
     app.all(`${prefix}/*`, (c) => c.notFound())
   }
   app.on(['GET', 'HEAD'], '*', (c) => {
     const res = serveFile(distDir, c.req.path, c.req.method, undefined, c.req.header('Accept-Encoding'))
-    if (res) return res
+    if (res) return withPolicy(res, distDir, c.req.path, ['index.html'], false)
     if (c.req.path === '/') {
       return c.text('The app is not built yet: run `npm run build` (or use `npm run dev`).', 404)
     }

@@ -1,3 +1,5 @@
+import { fileURLToPath } from 'node:url'
+import { loadEnv } from 'vite'
 import { startServer } from './serve'
 
 const text = process.env.PORT
@@ -20,6 +22,8 @@ const server = await startServer({
   smsCode: 'fixed',
   demoTokens: false,
   sessionIdleMs: idleMinutes * 60 * 1000,
+  // The settings the build just read (`.env` files and the environment), for the content policy's hosts.
+  buildSettings: loadEnv('production', fileURLToPath(new URL('..', import.meta.url)), 'VITE_'),
 })
 console.log(`Tavelo is running at ${server.url}`)
 

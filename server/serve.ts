@@ -3,6 +3,7 @@ import type { Server } from 'node:http'
 import { serve } from '@hono/node-server'
 import type { SmsCodeMode } from './api/login'
 import { createStandIn, type StandIn } from './app'
+import type { BuildSettings } from './contentPolicy'
 
 export interface StartServerOptions {
   /** 0 picks a free port; default 8080. */
@@ -19,6 +20,8 @@ export interface StartServerOptions {
   demoTokens?: boolean
   /** Idle time after which a session ends; default 30 minutes. */
   sessionIdleMs?: number
+  /** The `VITE_*` settings of the build, for the content policy; default the environment. */
+  buildSettings?: BuildSettings
 }
 
 export interface RunningServer {
@@ -39,6 +42,7 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
     smsCode: opts.smsCode,
     demoTokens: opts.demoTokens,
     sessionIdleMs: opts.sessionIdleMs,
+    buildSettings: opts.buildSettings,
   })
   const server = await new Promise<Server>((resolve, reject) => {
     const s = serve({ fetch: standIn.app.fetch, port: opts.port ?? 8080, hostname: host }) as Server
