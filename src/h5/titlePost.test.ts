@@ -6,8 +6,11 @@ const PAGE = 'http://maps.example'
 
 /** A hosted page's window framed by a parent of `parentOrigin` (null: not framed), arriving from `referrer`. */
 function framed(parentOrigin: string | null, referrer = 'http://attacker.example/'): Window {
-  const own = { origin: PAGE }
-  const win = { location: own, document: { referrer } } as unknown as Window & { parent: unknown }
+  const win: { location: { origin: string }; document: { referrer: string }; parent: unknown } = {
+    location: { origin: PAGE },
+    document: { referrer },
+    parent: null,
+  }
   win.parent =
     parentOrigin === null
       ? win
@@ -17,7 +20,7 @@ function framed(parentOrigin: string | null, referrer = 'http://attacker.example
             return { origin: parentOrigin }
           },
         }
-  return win
+  return win as unknown as Window
 }
 
 const writable = settings as { appOrigin: string }
