@@ -14,6 +14,7 @@ import { createPaystub } from './paystub'
 import { createWxstub } from './wxstub'
 import { createState, resetState, type StandInState } from './state'
 import { serveFile } from './static'
+import { createClock } from './clock'
 
 export type { StandInEnv } from './env'
 
@@ -63,13 +64,15 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const state = createState()
   setSmsCodeMode(state, options.smsCode ?? 'random')
   const faults = new Faults()
-  const now = options.now ?? (() => new Date())
+  const clock = createClock(options.now)
+  const now = clock.now
   const control = options.control ?? process.env.STANDIN_CONTROL !== 'off'
   const distDir = options.distDir ?? REPO_DIST
   const h5Dir = options.h5Dir ?? join(distDir, 'h5')
   const reset = (): void => {
     resetState(state)
     faults.clear()
+    clock.reset()
   }
 
   const app = new Hono<StandInEnv>()
@@ -90,7 +93,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     await next()
   })
 
-  if (control) app.route('/__standin', createControl(reset))
+  if (control) app.route('/__standin', createControl(reset, clock))
 
   // A multipart upload with no `payload` field: its own route, ahead of the operations.
   app.post(FILE_UPLOAD_PATH, handleFileUpload)
