@@ -16,6 +16,7 @@ import { createWxstub } from './wxstub'
 import { createState, resetState, type StandInState } from './state'
 import { contentPolicy, fileScriptHashes, policyHosts, type BuildSettings } from './contentPolicy'
 import { findFile, serveFile } from './static'
+import { createClock } from './clock'
 
 export type { StandInEnv } from './env'
 
@@ -77,7 +78,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const state = createState({ demoTokens: options.demoTokens, sessionIdleMs: options.sessionIdleMs })
   setSmsCodeMode(state, options.smsCode ?? 'random')
   const faults = new Faults()
-  const now = options.now ?? (() => new Date())
+  const clock = createClock(options.now)
+  const now = clock.now
   const control = options.control ?? process.env.STANDIN_CONTROL !== 'off'
   const distDir = options.distDir ?? REPO_DIST
   const h5Dir = options.h5Dir ?? join(distDir, 'h5')
@@ -99,6 +101,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const reset = (): void => {
     resetState(state)
     faults.clear()
+    clock.reset()
   }
 
   const app = new Hono<StandInEnv>()
@@ -125,7 +128,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   })
 
   for (const prefix of ['/__standin', '/wxstub', '/paystub']) app.use(`${prefix}/*`, limitJson)
-  if (control) app.route('/__standin', createControl(reset))
+  if (control) app.route('/__standin', createControl(reset, clock))
 
   // A multipart upload with no `payload` field: its own route, ahead of the operations.
   app.post(FILE_UPLOAD_PATH, limitPicture, handleFileUpload)

@@ -7,8 +7,10 @@ import { DEMO_TOKEN } from './fixtures/accounts'
 import { formRequest } from './testing'
 
 const PATH = 'api/tvl/goods/list.shtml'
+const CLOCK_PATH = 'api/tvl/clock/read.shtml'
 const ops = createOpRegistry()
 ops.define(PATH, { auth: true, handle: () => ({ data: [] }) })
+ops.define(CLOCK_PATH, { auth: false, handle: (ctx) => ({ now: ctx.now.toISOString() }) })
 
 function control(path: string, body?: unknown, headers: Record<string, string> = {}): Request {
   return new Request(`http://127.0.0.1:8080/__standin/${path}`, {
@@ -64,6 +66,26 @@ describe('the control endpoint', () => {
     expect(await (await standIn.fetch(formRequest(PATH, {}, { token: DEMO_TOKEN }))).json()).toMatchObject({
       code: 0,
     })
+  })
+
+  it("moves the operations' clock to a moment from which it runs on, until a reset", async () => {
+    let real = Date.parse('2030-06-15T00:00:00Z')
+    const standIn = createStandIn({ ops, now: () => new Date(real) })
+    const seen = async () =>
+      ((await (await standIn.fetch(formRequest(CLOCK_PATH, {}))).json()) as { payload: { now: string } })
+        .payload.now
+    const res = await standIn.fetch(control('clock', { now: '2026-12-31T23:59:00+08:00' }))
+    expect(res.status).toBe(200)
+    expect(await seen()).toBe('2026-12-31T15:59:00.000Z')
+    real += 90_000
+    expect(await seen()).toBe('2026-12-31T16:00:30.000Z')
+    await standIn.fetch(control('reset'))
+    expect(await seen()).toBe(new Date(real).toISOString())
+  })
+
+  it.each([{}, { now: 'tomorrow' }, { now: 20261231 }])('refuses the clock body %j', async (body) => {
+    const standIn = createStandIn({ ops })
+    expect((await standIn.fetch(control('clock', body))).status).toBe(400)
   })
 
   it.each([

@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono'
 import { reviewCertification } from './api/certify'
 import { lastSmsCode } from './api/login'
+import type { StandInClock } from './clock'
 import type { StandInEnv } from './env'
 import { formatFaultMode, parseFaultMode, type ActiveFault, type FaultMode, type Faults } from './faults'
 
@@ -72,7 +73,7 @@ export function controlRefusal(c: Context<StandInEnv>): string | null {
 }
 
 /** `/__standin/*`: switch faults and reset the state, from the machine itself only. */
-export function createControl(reset: () => void): Hono<StandInEnv> {
+export function createControl(reset: () => void, clock: StandInClock): Hono<StandInEnv> {
   const control = new Hono<StandInEnv>()
   // Every control route, present and future, passes this first.
   control.use('*', async (c, next) => {
@@ -119,6 +120,21 @@ export function createControl(reset: () => void): Hono<StandInEnv> {
       return c.json({ error: 'no pending certification for that phone' }, 404)
     }
     return c.json({ ok: true })
+  })
+  // Moves the operations' clock: { "now": "<ISO date-time>" }; a reset puts the real one back.
+  control.post('/clock', async (c) => {
+    let body: Record<string, unknown>
+    try {
+      body = (await c.req.json()) as Record<string, unknown>
+    } catch {
+      return c.json({ error: 'body must be JSON: { "now": "<ISO date-time>" }' }, 400)
+    }
+    const moment = typeof body?.now === 'string' ? new Date(body.now) : null
+    if (!moment || Number.isNaN(moment.getTime())) {
+      return c.json({ error: '"now" must be an ISO date-time' }, 400)
+    }
+    clock.set(moment)
+    return c.json({ ok: true, now: clock.now().toISOString() })
   })
   control.post('/reset', (c) => {
     reset()

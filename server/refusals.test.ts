@@ -96,7 +96,7 @@ interface Refusal {
   status: number
   body: Record<string, unknown>
   /** What must be the same before and after the request. */
-  watch(s: StandIn): unknown
+  watch(s: StandIn): unknown | Promise<unknown>
 }
 
 const refusals: [string, Refusal][] = [
@@ -216,6 +216,22 @@ const refusals: [string, Refusal][] = [
     },
   ],
   [
+    'the clock moved by a foreign page',
+    {
+      request: () =>
+        new Request(`${BASE}/__standin/clock`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'text/plain', Origin: FOREIGN },
+          body: JSON.stringify({ now: '2030-01-01T00:00:00Z' }),
+        }),
+      status: 403,
+      body: { error: expect.any(String) },
+      // The payment parameters carry the stand-in's time.
+      watch: async (s) =>
+        (JSON.parse(await payParams(s, 'CHANNEL_WX_APP')) as { timestamp: string }).timestamp,
+    },
+  ],
+  [
     'a control post that is no JSON',
     {
       request: () => new Request(`${BASE}/__standin/reset`, { method: 'POST' }),
@@ -296,13 +312,13 @@ describe('the stand-in refuses', () => {
   it.each(refusals)('%s', async (_, refusal) => {
     const s = open()
     const req = await refusal.request(s)
-    const before = structuredClone(refusal.watch(s))
+    const before = structuredClone(await refusal.watch(s))
     const res = await s.fetch(req)
     expect({ status: res.status, body: await res.json() }).toEqual({
       status: refusal.status,
       body: refusal.body,
     })
-    expect(refusal.watch(s)).toEqual(before)
+    expect(await refusal.watch(s)).toEqual(before)
   })
 
   it.each<[string, string, number, Record<string, string>, number, Record<string, unknown>]>([
