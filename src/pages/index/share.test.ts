@@ -237,6 +237,21 @@ describe('joining', () => {
     })
   })
 
+  it('asks for a code again when WeChat no longer knows the binding', async () => {
+    const page = await open()
+    await page.grant(ACCOUNT_PHONES.enterpriseMember)
+    expect(page.bodies(LOGIN)).toHaveLength(1)
+    // The stand-in starts afresh (a reset): the phone still holds its old binding.
+    standIn.current.reset()
+    await page.tapJoin()
+    expect(body().find('input[aria-label="验证码"]').exists()).toBe(false)
+    await sheetButton('允许').trigger('click')
+    await vi.waitFor(() => expect(body().find('.tvl-phone-sheet__problem').text()).toBe('请获取验证码'))
+    expect(body().find('input[aria-label="验证码"]').exists()).toBe(true)
+    expect(body().find('.tvl-phone-sheet').exists()).toBe(true)
+    expect(page.bodies(LOGIN)).toHaveLength(1)
+  })
+
   it('gives one login and one join for two grants in a row', async () => {
     const page = await open()
     const grant = { errMsg: 'getPhoneNumber:ok', ...sealPhone(UNREGISTERED_PHONE) }
