@@ -12,10 +12,6 @@ import {
 import { SEED_VERDICTS } from './fixtures/help'
 import type { FeedbackForm } from '../src/types/user'
 
-/**
- * Everything the stand-in remembers between requests. Built from the fixtures on every
- * `createState()`, so no run sees the changes of another.
- */
 /** How a state is built and how long its sessions live; a reset keeps them. */
 export interface StateSettings {
   /** The fixed sessions `demo-token-<phone>` of every account, for tests only: they skip the login. */
@@ -26,6 +22,10 @@ export interface StateSettings {
 
 export const DEFAULT_SESSION_IDLE_MS = 30 * 60 * 1000
 
+/**
+ * Everything the stand-in remembers between requests. Built from the fixtures on every
+ * `createState()`, so no run sees the changes of another.
+ */
 export interface StandInState {
   readonly settings: StateSettings
   /** Accounts by id. */
