@@ -59,7 +59,9 @@ export function appWork<T>(start: () => T): T {
 }
 
 /** Wraps an async platform call so that its outcome belongs to the page that asked. */
-export function ownedCall<A extends unknown[], R>(call: (...args: A) => Promise<R>): (...args: A) => Promise<R> {
+export function ownedCall<A extends unknown[], R>(
+  call: (...args: A) => Promise<R>,
+): (...args: A) => Promise<R> {
   return (...args) => {
     const page = askingPage()
     return forPage(call(...args), page)
