@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createApp, defineComponent, h, ref } from 'vue'
+import { createApp, defineComponent, h, nextTick, ref, watch } from 'vue'
 import { useOneShot } from '@/common/useOneShot'
 import { showModal, showToast } from './feedback'
 import { setFetch, request } from './network'
@@ -72,6 +72,26 @@ describe('work of a page that has unloaded', () => {
     answerAll()
     await settle()
     expect(got).toEqual(['answer'])
+  })
+
+  it('hands a page below the answer its watcher asked for while the page on top went', async () => {
+    const detail = topPage()!
+    const signedIn = ref(false)
+    const got: string[] = []
+    const below = inPage(detail, () =>
+      watch(
+        signedIn,
+        () => void request({ url: 'http://127.0.0.1/api/orders' }).then(() => got.push('rows')),
+      ),
+    )
+    open(MATERIAL)
+    signedIn.value = true
+    await nextTick()
+    navigateBack()
+    answerAll()
+    await settle()
+    expect(got).toEqual(['rows'])
+    below.unmount()
   })
 
   it('lets work started for several pages land for the page still there', async () => {

@@ -1,4 +1,4 @@
-import { shallowReactive } from 'vue'
+import { getCurrentWatcher, shallowReactive } from 'vue'
 import { entryPage, findRoute } from '@/pages.config'
 import { actingOwner, PageContext } from './page'
 import { resolveUrl, type ResolvedUrl } from './url'
@@ -38,11 +38,14 @@ export function topPage(): PageContext | undefined {
 
 /**
  * The page that asks for what starts now: the page whose hook or timer is running, else the page on
- * top (a tap, or the steps after an answer of its own); none while the app's own hooks run.
+ * top (a tap, or the steps after an answer of its own); none while the app's own hooks run. A
+ * watcher reacting to the store (a login, a logout) may belong to a page below the top one, which
+ * the page on top must not take along when it goes: what it starts belongs to no page.
  */
 export function askingPage(): PageContext | undefined {
   const owner = actingOwner()
   if (owner === 'app') return undefined
+  if (owner === undefined && getCurrentWatcher() !== undefined) return undefined
   return owner ?? topPage()
 }
 
