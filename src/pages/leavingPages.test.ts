@@ -6,11 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { customersOf } from '../../server/api/customers'
 import { SHOWCASE_ORDER_ID } from '../../server/fixtures/material'
-import { ACCOUNT_PHONES, DEMO_TOKEN, NEW_AGENT_TOKEN, tokenOf } from '../../server/fixtures/accounts'
-import { goodsForOrder } from '../../server/fixtures/orders'
-import { slotsOf } from '../../server/fixtures/slots'
-import { formRequest } from '../../server/testing'
-import { addDays, today } from '@/common/dates'
+import { ACCOUNT_PHONES, NEW_AGENT_TOKEN, tokenOf } from '../../server/fixtures/accounts'
 import { queryRecordParam } from '@/common/queryRecord'
 import { urlPaths } from '@/common/urlPaths'
 import OptionPicker from '@/components/OptionPicker/OptionPicker.vue'
@@ -21,12 +17,10 @@ import { createTempFile } from '@/platform/tempFiles'
 import { fakeContainer, mountPage, type MountedPage } from '@/platform/testing'
 import { useAppStore } from '@/store'
 import { captureRequests, signIn, useStandIn, type CapturedRequests } from '@/testing/standIn'
-import type { CustomQuote, FreeQuoteRequest } from '@/types/custom'
-import type { OrderGoods } from '@/types/order'
 import ClientEditor from './client/client-editor.vue'
-import { storedOrder } from './order/orderTesting'
+import { lineFor, storedOrder } from './order/orderTesting'
 import CustomGoods from './custom/customGoods.vue'
-import { pendingGoods } from './custom/handOver'
+import { handOverFreeQuote } from './custom/customTesting'
 import CityList from './index/city-list.vue'
 import Material from './order/material.vue'
 import Payment from './order/payment.vue'
@@ -107,27 +101,6 @@ async function uploadMaterial(): Promise<Opened> {
   return { page, under }
 }
 
-function checkoutLine(): OrderGoods {
-  const goods = goodsForOrder(10501, 1)!
-  const slot = slotsOf(goods.id)[0]
-  // The stand-in reads the same clock: two days on is always a day it sells.
-  const start = addDays(today(), 2)
-  return {
-    ...structuredClone(goods),
-    goodsId: goods.id,
-    goodsType: String(goods.goodsType),
-    quality: 1,
-    slotId: slot.slotId,
-    playType: slot.playType,
-    playTypeVal: slot.playTypeVal,
-    amount: '7000.00',
-    playDays: 7,
-    cityLevel: '',
-    playStartTime: start,
-    playEndTime: addDays(start, 6),
-  }
-}
-
 async function fillPerson(page: MountedPage): Promise<void> {
   const w = page.wrapper
   for (const side of ['on', 'off']) {
@@ -146,15 +119,6 @@ async function fillPerson(page: MountedPage): Promise<void> {
   for (const [selector, text] of Object.entries(fields)) await w.get(selector).setValue(text)
   w.findComponent(OptionPicker).vm.$emit('choose', 0)
   await page.settle()
-}
-
-const FREE: FreeQuoteRequest = {
-  cityCodes: ['440300'],
-  sceneTwoIds: [11, 12, 13, 21, 22],
-  deviceTypeIds: [101, 104],
-  playCycle: 7,
-  advTimes: 15,
-  type: 2,
 }
 
 const toastTitles = () => fakeContainer().toasts.map((t) => t.title)
@@ -192,7 +156,7 @@ const CASES: LeaveCase[] = [
     async start() {
       signIn()
       const under = await below('/pages/index/goodsDetail')
-      getApp().globalData.orderGoodsList = [checkoutLine()]
+      getApp().globalData.orderGoodsList = [lineFor(10501)]
       const page = await mountPage(Payment, '/pages/order/payment?orderType=GOODS')
       await tap(page, '.payment__confirm')
       return { page, under }
@@ -285,13 +249,7 @@ const CASES: LeaveCase[] = [
     mustNot: 'close the page while the box holds it',
     async start() {
       signIn()
-      const res = await standIn.current.fetch(
-        formRequest(urlPaths.tvlCustomNext, FREE, { token: DEMO_TOKEN }),
-      )
-      const quote = ((await res.json()) as { payload: CustomQuote }).payload
-      const g = getApp().globalData
-      g.zyParams = structuredClone(FREE)
-      g.dzspParams = pendingGoods(quote, structuredClone(FREE), 'free')
+      await handOverFreeQuote(standIn)
       const under = await below('/pages/custom/zyCustom')
       const page = await mountPage(CustomGoods, '/pages/custom/customGoods')
       await page.wrapper.get('.fill-in__input').setValue('深圳写字楼')
