@@ -74,6 +74,20 @@ describe('work of a page that has unloaded', () => {
     expect(got).toEqual(['answer'])
   })
 
+  it('keeps for a covered page what the steps after its answer start, when the page on top goes', async () => {
+    const got: string[] = []
+    void request({ url: 'http://127.0.0.1/api/page1' }).then(() =>
+      request({ url: 'http://127.0.0.1/api/page2' }).then(() => got.push('page 2')),
+    )
+    open(MATERIAL)
+    answerAll()
+    await settle()
+    navigateBack()
+    answerAll()
+    await settle()
+    expect(got).toEqual(['page 2'])
+  })
+
   it('hands a page below the answer its watcher asked for while the page on top went', async () => {
     const detail = topPage()!
     const signedIn = ref(false)
@@ -134,6 +148,14 @@ describe('a modal of a page', () => {
 })
 
 describe('a page that is not on top', () => {
+  it('cannot move the stack from the steps after its answer', async () => {
+    void request({ url: 'http://127.0.0.1/api/x' }).then(() => navigateBack())
+    open(MATERIAL)
+    answerAll()
+    await settle()
+    expect(routes()).toEqual(['/pages/index/index', DETAIL, MATERIAL])
+  })
+
   it('cannot move the stack from its timer', () => {
     const detail = topPage()!
     let fired = false

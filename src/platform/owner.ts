@@ -3,7 +3,7 @@
  * modal) belongs to the page that asked; once that page has unloaded, its outcome is handed to no
  * one, so the steps after it (a toast, a navigation, a sheet) never run over another page.
  */
-import { runFor, type PageContext } from './page'
+import { handOver, runFor, type PageContext } from './page'
 import { askingPage, stackState, topPage } from './stack'
 
 let refreshQueued = false
@@ -40,10 +40,10 @@ export function forPage<T>(work: Promise<T>, page: PageContext | undefined = ask
     }
     work.then(
       (value) => {
-        if (!late()) resolve(value)
+        if (!late()) handOver(page, () => resolve(value))
       },
       (reason: unknown) => {
-        if (!late()) reject(reason)
+        if (!late()) handOver(page, () => reject(reason))
       },
     )
   })

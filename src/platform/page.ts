@@ -40,6 +40,31 @@ export function actingOwner(): Owner {
   return acting
 }
 
+// The steps after an answer run in the microtasks that follow its hand-over, before any tap or timer
+// can: for that long they are the answer's page's, even when another page is on top by then.
+const HAND_OVER_HOPS = 100
+let handed: PageContext | undefined
+let handOvers = 0
+
+/** Delivers an answer of `page` (`deliver` settles its promise), and marks the steps after it as the page's. */
+export function handOver(page: PageContext, deliver: () => void): void {
+  handed = page
+  const mine = ++handOvers
+  deliver()
+  let hops = HAND_OVER_HOPS
+  const hop = (): void => {
+    if (mine !== handOvers) return
+    if (--hops > 0) queueMicrotask(hop)
+    else handed = undefined
+  }
+  queueMicrotask(hop)
+}
+
+/** The page whose answer's steps are running now, while it is loaded. */
+export function handedPage(): PageContext | undefined {
+  return handed?.unloaded ? undefined : handed
+}
+
 /** One live page: its route, query, hooks, timers and bar state. */
 const unloadWatchers = new Set<(page: PageContext) => void>()
 

@@ -1,6 +1,6 @@
 import { getCurrentWatcher, shallowReactive } from 'vue'
 import { entryPage, findRoute } from '@/pages.config'
-import { actingOwner, PageContext } from './page'
+import { actingOwner, handedPage, PageContext } from './page'
 import { resolveUrl, type ResolvedUrl } from './url'
 
 export type NavigationKind = 'navigateTo' | 'redirectTo' | 'switchTab' | 'navigateBack' | 'reLaunch'
@@ -37,25 +37,28 @@ export function topPage(): PageContext | undefined {
 }
 
 /**
- * The page that asks for what starts now: the page whose hook or timer is running, else the page on
- * top (a tap, or the steps after an answer of its own); none while the app's own hooks run. A
- * watcher reacting to the store (a login, a logout) may belong to a page below the top one, which
- * the page on top must not take along when it goes: what it starts belongs to no page.
+ * The page that asks for what starts now: the page whose hook or timer is running, or whose answer's
+ * steps are running; else the page on top (a tap); none while the app's own hooks run. A watcher
+ * reacting to the store (a login, a logout) may belong to a page below the top one, which the page
+ * on top must not take along when it goes: what it starts belongs to no page.
  */
 export function askingPage(): PageContext | undefined {
   const owner = actingOwner()
   if (owner === 'app') return undefined
-  if (owner === undefined && getCurrentWatcher() !== undefined) return undefined
-  return owner ?? topPage()
+  if (owner !== undefined) return owner
+  if (getCurrentWatcher() !== undefined) return undefined
+  return handedPage() ?? topPage()
 }
 
 /**
- * A page's hook or timer that runs while another page is on top cannot move the stack: a
- * navigation is the top page's, and going back would pop someone else's page.
+ * A page's hook or timer, or the steps after its answer, running while another page is on top
+ * cannot move the stack: a navigation is the top page's, and going back would pop someone else's.
  */
 function askedByTop(kind: NavigationKind): boolean {
-  const owner = actingOwner()
-  if (owner === undefined || owner === 'app') return true
+  const acting = actingOwner()
+  if (acting === 'app') return true
+  const owner = acting ?? (getCurrentWatcher() === undefined ? handedPage() : undefined)
+  if (owner === undefined) return true
   if (!owner.unloaded && owner === topPage()) return true
   console.warn(`${kind}: ignored, asked by a page no longer on top`)
   return false
