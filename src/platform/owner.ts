@@ -57,13 +57,3 @@ export function forPage<T>(work: Promise<T>, page: PageContext | undefined = ask
 export function appWork<T>(start: () => T): T {
   return runFor('app', start)
 }
-
-/** Wraps an async platform call so that its outcome belongs to the page that asked. */
-export function ownedCall<A extends unknown[], R>(
-  call: (...args: A) => Promise<R>,
-): (...args: A) => Promise<R> {
-  return (...args) => {
-    const page = askingPage()
-    return forPage(call(...args), page)
-  }
-}
