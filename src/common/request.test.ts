@@ -3,7 +3,7 @@ import { defineOp } from '../../server/api/registry'
 import type { FaultModeText } from '../../server/faults'
 import { entryPage } from '@/pages.config'
 import { setFetch } from '@/platform/network'
-import { openInitial, stackState } from '@/platform/stack'
+import { navigateTo, openInitial, stackState } from '@/platform/stack'
 import { getStorageKeys, getStorageSync, setStorageSync } from '@/platform/storage'
 import { fakeContainer } from '@/platform/testing'
 import { useAppStore } from '@/store'
@@ -216,6 +216,15 @@ describe('the forced logout', () => {
     // The page the agent was on stays below the login page.
     expect(routes()).toEqual([entryPage, LOGIN])
     expect(toasts()).toEqual([[message, 'none']])
+  })
+
+  it('opens the login page over the page on top when a page below asked', async () => {
+    signIn()
+    standIn.current.faults.set(ECHO, 'code:-10008:登录已过期')
+    // The page below asks on its own timer, once another page covers it.
+    stackState.stack[0].setTimeout(() => void post(ECHO_URL).catch(() => {}), 0)
+    navigateTo({ url: '/pages/order/detail' })
+    await vi.waitFor(() => expect(routes()).toEqual([entryPage, '/pages/order/detail', LOGIN]))
   })
 
   it.each([

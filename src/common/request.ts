@@ -6,6 +6,7 @@
 import { networkTimeout } from '@/pages.config'
 import { showToast } from '@/platform/feedback'
 import { request } from '@/platform/network'
+import { appWork } from '@/platform/owner'
 import { navigateTo, topPage } from '@/platform/stack'
 import { getStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store'
@@ -69,8 +70,9 @@ function endAppLogin(): void {
   const store = useAppStore()
   store.SET_TOKEN('')
   store.set_loginout(true)
-  // Several expired answers in a row must not stack several login pages.
-  if (topPage()?.route.path !== LOGIN_PAGE) navigateTo({ url: LOGIN_PAGE })
+  // Several expired answers in a row must not stack several login pages. The login is the app's:
+  // it opens over whatever page is on top, also when a page below asked.
+  if (topPage()?.route.path !== LOGIN_PAGE) appWork(() => navigateTo({ url: LOGIN_PAGE }))
 }
 
 let endLogin: () => void = endAppLogin

@@ -1,4 +1,5 @@
 /** The agent's own session: the user record the user-centre pages share, and signing out. */
+import { appWork, forPage } from '@/platform/owner'
 import { setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store'
 import { clearStorage } from '@/store/clearing'
@@ -35,10 +36,13 @@ let pending: Promise<UserInfo> | null = null
 export function ensureUserInfo(): Promise<UserInfo> {
   const held = useAppStore().userInfo
   if (Object.keys(held).length > 0) return Promise.resolve(held as unknown as UserInfo)
-  pending ??= fetchUserInfo().finally(() => {
-    pending = null
-  })
-  return pending
+  // Shared by the pages that ask together: the first of them must not take it along when it goes.
+  pending ??= appWork(() =>
+    fetchUserInfo().finally(() => {
+      pending = null
+    }),
+  )
+  return forPage(pending)
 }
 
 /** Signs the agent out on this phone, as a logout does; the theme, app name and location stay. */

@@ -1,4 +1,5 @@
 import { ref, type Ref } from 'vue'
+import { currentPage } from '@/platform/page'
 
 export interface UseOneShot<A extends unknown[], R> {
   /** True while the action runs; a button shows it and ignores taps meanwhile. */
@@ -13,6 +14,8 @@ export interface UseOneShot<A extends unknown[], R> {
  */
 export function useOneShot<A extends unknown[], R>(fn: (...args: A) => Promise<R>): UseOneShot<A, R> {
   const busy = ref(false)
+  // A send of a page: if the page goes before it ends, the page below reloads once it lands.
+  const page = currentPage()
   // The guard itself is not the ref: a template or caller writing `busy` must not open it.
   let running = false
 
@@ -20,9 +23,11 @@ export function useOneShot<A extends unknown[], R>(fn: (...args: A) => Promise<R
     if (running) return undefined
     running = true
     busy.value = true
+    if (page) page.sends++
     try {
       return await fn(...args)
     } finally {
+      if (page) page.sends--
       running = false
       busy.value = false
     }

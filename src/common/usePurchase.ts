@@ -73,7 +73,7 @@ export function usePurchase(options: UsePurchaseOptions = {}): UsePurchase {
         return
       }
       // The agent has left the page while the slots loaded: no sheet on a page out of sight.
-      if (page && (page.unloaded || !page.visible)) return
+      if (page && !page.visible) return
     }
     store.setDatePickerInfo({ startDate: '', endDate: '', dateNum: 0 })
     if (slotList !== undefined) goods.slotList = slotList

@@ -252,9 +252,12 @@ describe('leaving the page', () => {
     await settle()
     await page.unload()
     pending.find((p) => p.path === urlPaths.paiqiPoiListChoose)!.answer(null)
-    expect(await started).toBe(false)
+    let settled = false
+    void started.finally(() => (settled = true))
     await vi.advanceTimersByTimeAsync(4000)
     expect(polls()).toHaveLength(0)
+    // The start's answer reaches no one once the page has gone.
+    expect(settled).toBe(false)
   })
 })
 

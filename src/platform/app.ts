@@ -1,4 +1,4 @@
-import { currentPage } from './page'
+import { currentPage, runFor } from './page'
 
 type Fn = () => unknown
 
@@ -7,7 +7,8 @@ const appHooks = { launch: [] as Fn[], show: [] as Fn[], hide: [] as Fn[] }
 function run(list: Fn[], name: string): void {
   for (const fn of list) {
     try {
-      const r = fn()
+      // The app's own work: no page takes it along when it goes.
+      const r = runFor('app', fn)
       if (r instanceof Promise) r.catch((err: unknown) => console.error(`app ${name}`, err))
     } catch (err) {
       console.error(`app ${name}`, err)

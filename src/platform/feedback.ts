@@ -1,5 +1,6 @@
+import { forPage } from './owner'
 import { watchPageUnloads, type PageContext } from './page'
-import { topPage } from './stack'
+import { askingPage } from './stack'
 
 export interface ToastOptions {
   title: string
@@ -34,8 +35,10 @@ export interface FeedbackHost {
   loading(options: { title: string; mask: boolean }): void
   hideLoading(): void
   hideToast(): void
+  /** Shows a modal; `close` aborts when it must go without an answer (its page has left). */
   modal(
     options: Required<Omit<ModalOptions, 'confirmColor' | 'cancelColor'>> & ModalOptions,
+    close: AbortSignal,
   ): Promise<ModalResult>
 }
 
@@ -77,7 +80,7 @@ function lazyVantHost(): FeedbackHost {
     loading: later('loading'),
     hideLoading: later('hideLoading'),
     hideToast: later('hideToast'),
-    modal: (options) => load().then((h) => h.modal(options)),
+    modal: (options, close) => load().then((h) => h.modal(options, close)),
   }
 }
 
@@ -109,7 +112,7 @@ export function hideToast(): void {
 let loadingPage: PageContext | undefined
 
 export function showLoading(options: LoadingOptions = {}): void {
-  loadingPage = topPage()
+  loadingPage = askingPage()
   current().loading({ title: options.title ?? '', mask: options.mask ?? false })
 }
 
@@ -124,15 +127,31 @@ watchPageUnloads((page) => {
   if (page === loadingPage) hideLoading()
 })
 
+/**
+ * A modal belongs to the page that asked for it: when that page unloads, the modal closes as
+ * cancelled and its answer reaches no one, so neither its confirm nor its cancel runs any more.
+ */
 export function showModal(options: ModalOptions): Promise<ModalResult> {
-  return current().modal({
-    ...options,
-    title: options.title ?? '',
-    content: options.content ?? '',
-    showCancel: options.showCancel ?? true,
-    confirmText: options.confirmText ?? '确定',
-    cancelText: options.cancelText ?? '取消',
-  })
+  const page = askingPage()
+  const close = new AbortController()
+  const stop = page
+    ? watchPageUnloads((gone) => {
+        if (gone === page) close.abort()
+      })
+    : () => {}
+  const shown = current().modal(
+    {
+      ...options,
+      title: options.title ?? '',
+      content: options.content ?? '',
+      showCancel: options.showCancel ?? true,
+      confirmText: options.confirmText ?? '确定',
+      cancelText: options.cancelText ?? '取消',
+    },
+    close.signal,
+  )
+  void shown.then(stop, stop)
+  return forPage(shown, page)
 }
 
 export function hideKeyboard(): void {

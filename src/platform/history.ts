@@ -1,5 +1,5 @@
 import { entryPage } from '@/pages.config'
-import { navigateBack, navigateTo, onNavigate, stackState, switchTab, topPage } from './stack'
+import { agentBack, navigateTo, onNavigate, stackState, switchTab, topPage } from './stack'
 import { resolveUrl } from './url'
 
 /**
@@ -75,8 +75,8 @@ export function mirrorHistory(win: Window = window): () => void {
     }
     if (forward) {
       forward = false
-      // Back on a quit page leaves the stack as it is; elsewhere one page back.
-      if (!navigateBack({ delta: 1 })) sync()
+      // Back on a quit page, or on one that holds its leaving, leaves the stack as it is.
+      if (!agentBack()) sync()
     }
   }
 

@@ -8,6 +8,7 @@ export {
   onPageScroll,
   usePageTimers,
   pageDelay,
+  useLeaveHold,
   currentPage,
   type PageContext,
   type PageTimers,
@@ -20,6 +21,7 @@ export {
   reLaunch,
   getCurrentPages,
   topPage,
+  agentBack,
   isAppVisible,
   type NavigationRecord,
 } from './stack'

@@ -3,6 +3,8 @@
  * mainland China are drawn in).
  */
 
+import { forPage } from './owner'
+
 export type CoordinateType = 'wgs84' | 'gcj02'
 
 export interface GetLocationOptions {
@@ -41,7 +43,12 @@ const FAILURES: Record<number, string> = {
   3: 'timeout',
 }
 
+/** Where the phone is; the answer goes only to a page still there. */
 export function getLocation(options: GetLocationOptions = {}): Promise<LocationResult> {
+  return forPage(locate(options))
+}
+
+function locate(options: GetLocationOptions): Promise<LocationResult> {
   const type = options.type ?? 'wgs84'
   const timeout = options.timeout ?? DEFAULT_TIMEOUT
   const fail = (what: string) => Promise.reject(new Error(`getLocation:fail ${what}`))

@@ -2,6 +2,7 @@
  * Pictures and videos: the phone's chooser is a hidden file input, picked files and exported canvases become object
  * URLs (temporary files, freed with `revokeTempFile`), and a picture's size is read by loading it.
  */
+import { forPage } from './owner'
 import { downloadFile } from './transfer'
 import { createTempFile, revokeTempFile } from './tempFiles'
 
@@ -109,7 +110,11 @@ function onlyCamera(sourceType: ImageSource[] | undefined): boolean {
 }
 
 /** Opens the phone's picture chooser; the camera alone when only the camera is asked for. */
-export async function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseImageResult> {
+export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseImageResult> {
+  return forPage(pickImages(options))
+}
+
+async function pickImages(options: ChooseImageOptions): Promise<ChooseImageResult> {
   const count =
     typeof options.count === 'number' && Number.isInteger(options.count) && options.count > 0
       ? options.count
@@ -124,7 +129,11 @@ export async function chooseImage(options: ChooseImageOptions = {}): Promise<Cho
 }
 
 /** Opens the phone's video chooser for one video; the camera alone when only the camera is asked for. */
-export async function chooseVideo(options: ChooseVideoOptions = {}): Promise<ChooseVideoResult> {
+export function chooseVideo(options: ChooseVideoOptions = {}): Promise<ChooseVideoResult> {
+  return forPage(pickVideo(options))
+}
+
+async function pickVideo(options: ChooseVideoOptions): Promise<ChooseVideoResult> {
   const [file] = await pickFiles({
     api: 'chooseVideo',
     accept: 'video/*',

@@ -4,6 +4,7 @@
  * Nothing here logs: URLs, headers and bodies can carry tokens.
  */
 import { networkTimeout } from '@/pages.config'
+import { forPage } from './owner'
 
 export type RequestMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 export type NoAnswerReason = 'timeout' | 'network'
@@ -165,7 +166,12 @@ export function guarded<R>(run: () => Promise<R>): Promise<R | CallFailed> {
   }
 }
 
+/** Sends a request; its outcome goes to the page that asked, and to no one once that page has gone. */
 export function request<T = unknown>(options: RequestOptions): Promise<RequestOutcome<T>> {
+  return forPage(sendRequest<T>(options))
+}
+
+function sendRequest<T>(options: RequestOptions): Promise<RequestOutcome<T>> {
   return guarded(() => {
     const api = 'request'
     let url = checkUrl(api, options.url)

@@ -1,4 +1,13 @@
-import { getCurrentInstance, inject, reactive, ref, type InjectionKey, type Ref } from 'vue'
+import {
+  getCurrentInstance,
+  inject,
+  onScopeDispose,
+  reactive,
+  ref,
+  watch,
+  type InjectionKey,
+  type Ref,
+} from 'vue'
 import type { RouteConfig } from '@/pages.config'
 import { DEFAULT_REACH_BOTTOM_DISTANCE, windowDefaults } from '@/pages.config'
 
@@ -9,6 +18,52 @@ type HookFn = (arg: never) => unknown
 type Timer = ReturnType<typeof setTimeout>
 
 let nextId = 1
+
+/** Whose code the container runs now: a page's hook or timer, the app's hook ('app'), or nobody known. */
+export type Owner = PageContext | 'app' | undefined
+
+let acting: Owner
+
+/** Runs `fn` as work of `owner`: what it starts (a request, a modal, a navigation) is that owner's. */
+export function runFor<T>(owner: Owner, fn: () => T): T {
+  const before = acting
+  acting = owner
+  try {
+    return fn()
+  } finally {
+    acting = before
+  }
+}
+
+/** The owner set by `runFor` for the code running now, if any. */
+export function actingOwner(): Owner {
+  return acting
+}
+
+// The steps after an answer run in the microtasks that follow its hand-over, before any tap or timer
+// can: for that long they are the answer's page's, even when another page is on top by then.
+const HAND_OVER_HOPS = 100
+let handed: PageContext | undefined
+let handOvers = 0
+
+/** Delivers an answer of `page` (`deliver` settles its promise), and marks the steps after it as the page's. */
+export function handOver(page: PageContext, deliver: () => void): void {
+  handed = page
+  const mine = ++handOvers
+  deliver()
+  let hops = HAND_OVER_HOPS
+  const hop = (): void => {
+    if (mine !== handOvers) return
+    if (--hops > 0) queueMicrotask(hop)
+    else handed = undefined
+  }
+  queueMicrotask(hop)
+}
+
+/** The page whose answer's steps are running now, while it is loaded. */
+export function handedPage(): PageContext | undefined {
+  return handed?.unloaded ? undefined : handed
+}
 
 /** One live page: its route, query, hooks, timers and bar state. */
 const unloadWatchers = new Set<(page: PageContext) => void>()
@@ -29,6 +84,10 @@ export class PageContext {
   readonly refreshing = ref(false)
   loaded = false
   unloaded = false
+  /** One-shot sends of this page now running (a create, a save, a submission). */
+  sends = 0
+  /** While above 0, the agent's own back (the bar's arrow, the phone's back) is held. */
+  readonly leaveHolds = ref(0)
   visible = false
   scrollTop = 0
   scrollEl: HTMLElement | null = null
@@ -59,7 +118,7 @@ export class PageContext {
     if (this.unloaded) return
     for (const fn of this.hooks.get(name) ?? []) {
       try {
-        const result = (fn as (a?: unknown) => unknown)(arg)
+        const result = runFor(this, () => (fn as (a?: unknown) => unknown)(arg))
         if (result instanceof Promise) result.catch((err: unknown) => console.error(`page ${name}`, err))
       } catch (err) {
         console.error(`page ${name}`, err)
@@ -97,7 +156,7 @@ export class PageContext {
   setTimeout(fn: () => void, ms: number): Timer {
     const t = setTimeout(() => {
       this.timeouts.delete(t)
-      if (!this.unloaded) fn()
+      if (!this.unloaded) runFor(this, fn)
     }, ms)
     this.timeouts.add(t)
     return t
@@ -111,7 +170,7 @@ export class PageContext {
 
   setInterval(fn: () => void, ms: number): Timer {
     const t = setInterval(() => {
-      if (!this.unloaded) fn()
+      if (!this.unloaded) runFor(this, fn)
     }, ms)
     this.intervals.add(t)
     return t
@@ -177,6 +236,23 @@ export interface PageTimers {
  */
 export function pageDelay(timers: PageTimers, ms: number): Promise<void> {
   return new Promise((resolve) => timers.setTimeout(resolve, ms))
+}
+
+/**
+ * Holds the agent's own back (the bar's arrow, the phone's back) on the calling page while `held()`
+ * is true: a box that allows no control must not be left under the agent's thumb.
+ */
+export function useLeaveHold(held: () => boolean): void {
+  const page = currentPage()
+  if (!page) return
+  let holding = false
+  const set = (on: boolean): void => {
+    if (on === holding) return
+    holding = on
+    page.leaveHolds.value += on ? 1 : -1
+  }
+  watch(held, set, { immediate: true })
+  onScopeDispose(() => set(false))
 }
 
 export function usePageTimers(): PageTimers {

@@ -9,6 +9,9 @@ import { settings } from '@/common/settings'
 import { toThousands } from '@/common/utils'
 import { getApp } from '@/globalData'
 import { request } from './network'
+import { forPage } from './owner'
+import { watchPageUnloads } from './page'
+import { askingPage } from './stack'
 
 export interface RequestPaymentOptions {
   provider: string
@@ -65,20 +68,29 @@ async function askStub(path: 'query' | 'notify', options: RequestPaymentOptions)
   }
 }
 
-/** The sheet that stands for the provider's own: resolves true for "支付", false for "取消". */
+/**
+ * The sheet that stands for the provider's own: resolves true for "支付", false for "取消". It
+ * belongs to the page that asked: when that page unloads it closes, and answers no one.
+ */
 async function askAgent(provider: string, order: StubOrder): Promise<boolean> {
+  const page = askingPage()
   const { default: PaymentSheet } = await import('./paymentSheet.vue')
+  if (page?.unloaded) return new Promise<boolean>(() => {})
   const ways: Record<string, string> = getApp().globalData.paymentWay
   const host = document.createElement('div')
   document.body.appendChild(host)
-  return new Promise<boolean>((resolve) => {
+  const chosen = new Promise<boolean>((resolve) => {
     let removed = false
     const remove = (): void => {
       if (removed) return
       removed = true
+      stopWatching()
       sheet.unmount()
       host.remove()
     }
+    const stopWatching = watchPageUnloads((gone) => {
+      if (gone === page) remove()
+    })
     const sheet = createApp(PaymentSheet, {
       providerName: ways[provider] ?? provider,
       amount: `￥${toThousands(order.amount) ?? ''}`,
@@ -91,6 +103,7 @@ async function askAgent(provider: string, order: StubOrder): Promise<boolean> {
     })
     sheet.mount(host)
   })
+  return forPage(chosen, page)
 }
 
 /**

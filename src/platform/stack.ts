@@ -1,6 +1,6 @@
-import { shallowReactive } from 'vue'
+import { getCurrentWatcher, shallowReactive } from 'vue'
 import { entryPage, findRoute } from '@/pages.config'
-import { PageContext } from './page'
+import { actingOwner, handedPage, PageContext } from './page'
 import { resolveUrl, type ResolvedUrl } from './url'
 
 export type NavigationKind = 'navigateTo' | 'redirectTo' | 'switchTab' | 'navigateBack' | 'reLaunch'
@@ -34,6 +34,34 @@ function notify(record: NavigationRecord): void {
 
 export function topPage(): PageContext | undefined {
   return stackState.stack[stackState.stack.length - 1]
+}
+
+/**
+ * The page that asks for what starts now: the page whose hook or timer is running, or whose answer's
+ * steps are running; else the page on top (a tap); none while the app's own hooks run. A watcher
+ * reacting to the store (a login, a logout) may belong to a page below the top one, which the page
+ * on top must not take along when it goes: what it starts belongs to no page.
+ */
+export function askingPage(): PageContext | undefined {
+  const owner = actingOwner()
+  if (owner === 'app') return undefined
+  if (owner !== undefined) return owner
+  if (getCurrentWatcher() !== undefined) return undefined
+  return handedPage() ?? topPage()
+}
+
+/**
+ * A page's hook or timer, or the steps after its answer, running while another page is on top
+ * cannot move the stack: a navigation is the top page's, and going back would pop someone else's.
+ */
+function askedByTop(kind: NavigationKind): boolean {
+  const acting = actingOwner()
+  if (acting === 'app') return true
+  const owner = acting ?? (getCurrentWatcher() === undefined ? handedPage() : undefined)
+  if (owner === undefined) return true
+  if (!owner.unloaded && owner === topPage()) return true
+  console.warn(`${kind}: ignored, asked by a page no longer on top`)
+  return false
 }
 
 export function getCurrentPages(): PageContext[] {
@@ -72,6 +100,7 @@ function unloadAbove(index: number): void {
 }
 
 export function navigateTo(options: { url: string }): boolean {
+  if (!askedByTop('navigateTo')) return false
   const r = resolve('navigateTo', options.url)
   if (!r) return false
   if (r.route.tabPage) {
@@ -85,6 +114,7 @@ export function navigateTo(options: { url: string }): boolean {
 }
 
 export function redirectTo(options: { url: string }): boolean {
+  if (!askedByTop('redirectTo')) return false
   const r = resolve('redirectTo', options.url)
   if (!r) return false
   if (r.route.tabPage) {
@@ -112,6 +142,7 @@ function openTab(path: string, query: Record<string, string>, url: string): Page
 }
 
 export function switchTab(options: { url: string }): boolean {
+  if (!askedByTop('switchTab')) return false
   const r = resolve('switchTab', options.url)
   if (!r) return false
   if (!r.route.tabPage) {
@@ -129,6 +160,7 @@ export function switchTab(options: { url: string }): boolean {
 }
 
 export function navigateBack(options: { delta?: number } = {}): boolean {
+  if (!askedByTop('navigateBack')) return false
   const stack = stackState.stack
   if (stack.length <= 1) return false
   const delta = Math.max(1, Math.min(options.delta ?? 1, stack.length - 1))
@@ -140,7 +172,17 @@ export function navigateBack(options: { delta?: number } = {}): boolean {
   return true
 }
 
+/**
+ * The agent's own step back (the bar's arrow, the phone's back button): held while the page on top
+ * holds its leaving (a progress box that allows no control).
+ */
+export function agentBack(): boolean {
+  if ((topPage()?.leaveHolds.value ?? 0) > 0) return false
+  return navigateBack({ delta: 1 })
+}
+
 export function reLaunch(options: { url: string }): boolean {
+  if (!askedByTop('reLaunch')) return false
   const r = resolve('reLaunch', options.url)
   if (!r) return false
   for (const page of [...stackState.stack].reverse()) page.unload()

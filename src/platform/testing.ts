@@ -36,6 +36,13 @@ export interface WebViewRecord {
   visibility: boolean[]
 }
 
+/** A modal the test left up. */
+export interface OpenModal {
+  options: ModalOptions
+  /** The agent's tap: true for the confirm button. */
+  answer(confirm: boolean): void
+}
+
 export interface FakeContainer {
   /** Web views, in the order they were made; none loads a page. */
   webViews: WebViewRecord[]
@@ -48,8 +55,15 @@ export interface FakeContainer {
   navigations: NavigationRecord[]
   /** What each share handed to the share sheet, in order. */
   shares: ShareSheetData[]
-  /** Answers for the coming modals, in order; with none left a modal is confirmed. */
-  modalAnswers: boolean[]
+  /**
+   * Answers for the coming modals, in order; with none left a modal is confirmed. 'open' leaves a
+   * modal up, in `openModals`, until the test answers it or its page leaves.
+   */
+  modalAnswers: (boolean | 'open')[]
+  /** Modals still up, oldest first. */
+  openModals: OpenModal[]
+  /** Modals closed unanswered because their page left. */
+  closedModals: ModalOptions[]
   lastToast(): string | undefined
   /** Route of the page on top of the stack. */
   topRoute(): string | undefined
@@ -71,6 +85,8 @@ export function installFakeContainer(): FakeContainer {
     navigations: [],
     shares: [],
     modalAnswers: [],
+    openModals: [],
+    closedModals: [],
     webViews: [],
     lastToast: () => f.toasts[f.toasts.length - 1]?.title,
     topRoute: () => topPage()?.route.path,
@@ -88,10 +104,27 @@ export function installFakeContainer(): FakeContainer {
       f.loading = null
     },
     hideToast: () => {},
-    modal: (options): Promise<ModalResult> => {
+    modal: (options, close): Promise<ModalResult> => {
       f.modals.push(options)
-      const confirm = f.modalAnswers.length ? f.modalAnswers.shift()! : true
-      return Promise.resolve({ confirm, cancel: !confirm })
+      const planned = f.modalAnswers.length ? f.modalAnswers.shift()! : true
+      if (planned !== 'open') return Promise.resolve({ confirm: planned, cancel: !planned })
+      return new Promise((resolve) => {
+        const open: OpenModal = {
+          options,
+          answer: (confirm) => {
+            if (!f.openModals.includes(open)) return
+            f.openModals.splice(f.openModals.indexOf(open), 1)
+            resolve({ confirm, cancel: !confirm })
+          },
+        }
+        f.openModals.push(open)
+        close.addEventListener('abort', () => {
+          if (!f.openModals.includes(open)) return
+          f.openModals.splice(f.openModals.indexOf(open), 1)
+          f.closedModals.push(options)
+          resolve({ confirm: false, cancel: true })
+        })
+      })
     },
   }
   setFeedbackHost(host)

@@ -15,6 +15,7 @@ import {
   type NoAnswer,
   type RequestOutcome,
 } from './network'
+import { forPage } from './owner'
 import { createTempFile, tempFileOf } from './tempFiles'
 
 export interface UploadFileOptions {
@@ -46,7 +47,12 @@ export type DownloadOutcome =
   | NoAnswer
   | CallFailed
 
+/** Uploads a file; like a request's, its outcome goes only to a page still there. */
 export function uploadFile(options: UploadFileOptions): Promise<RequestOutcome<string>> {
+  return forPage(sendFile(options))
+}
+
+function sendFile(options: UploadFileOptions): Promise<RequestOutcome<string>> {
   return guarded(() => {
     const api = 'uploadFile'
     const url = checkUrl(api, options.url)
@@ -80,6 +86,10 @@ export function uploadFile(options: UploadFileOptions): Promise<RequestOutcome<s
 }
 
 export function downloadFile(options: DownloadFileOptions): Promise<DownloadOutcome> {
+  return forPage(fetchFile(options))
+}
+
+function fetchFile(options: DownloadFileOptions): Promise<DownloadOutcome> {
   return guarded(() => {
     const api = 'downloadFile'
     const url = checkUrl(api, options.url)

@@ -15,6 +15,7 @@ export function createVantHost(): FeedbackHost {
   // Toasts and the loading mask share one overlay: a toast replaces the mask, and hiding the mask
   // must not close a toast that replaced it.
   let showing: 'toast' | 'loading' | null = null
+  let dialogs = 0
   return {
     toast({ title, icon, duration, mask }) {
       showing = 'toast'
@@ -45,20 +46,35 @@ export function createVantHost(): FeedbackHost {
       if (showing === 'toast') closeToast()
       showing = null
     },
-    async modal(o) {
+    async modal(o, close) {
       // The dialog is not needed to paint the first page: fetch it on first use.
-      const [{ showDialog }] = await Promise.all([import('vant/es/dialog'), import('./dialogStyle')])
-      try {
-        await showDialog({
-          title: o.title,
-          message: o.content,
-          showCancelButton: o.showCancel,
-          confirmButtonText: o.confirmText,
-          cancelButtonText: o.cancelText,
-          confirmButtonColor: o.confirmColor,
-          cancelButtonColor: o.cancelColor,
-          closeOnPopstate: false,
+      const [{ showDialog, closeDialog }] = await Promise.all([
+        import('vant/es/dialog'),
+        import('./dialogStyle'),
+      ])
+      if (close.aborted) return { confirm: false, cancel: true }
+      // Vant shows one dialog at a time: close it only while it is still this modal's.
+      const mine = ++dialogs
+      const closed = new Promise<never>((_, reject) => {
+        close.addEventListener('abort', () => {
+          if (mine === dialogs) closeDialog()
+          reject(new Error('closed'))
         })
+      })
+      try {
+        await Promise.race([
+          closed,
+          showDialog({
+            title: o.title,
+            message: o.content,
+            showCancelButton: o.showCancel,
+            confirmButtonText: o.confirmText,
+            cancelButtonText: o.cancelText,
+            confirmButtonColor: o.confirmColor,
+            cancelButtonColor: o.cancelColor,
+            closeOnPopstate: false,
+          }),
+        ])
         return { confirm: true, cancel: false }
       } catch {
         return { confirm: false, cancel: true }

@@ -7,6 +7,7 @@ import { uploadForLink } from '@/common/upload'
 import { urlPaths } from '@/common/urlPaths'
 import { getApp } from '@/globalData'
 import { chooseImage } from '@/platform/media'
+import { agentBack } from '@/platform/stack'
 import { createTempFile } from '@/platform/tempFiles'
 import { fakeContainer, mountPage } from '@/platform/testing'
 import { captureRequests, signIn, useStandIn, type CaptureOptions } from '@/testing/standIn'
@@ -243,6 +244,28 @@ describe('the submit', () => {
     await page.submit()
     expect(fakeContainer().modals[0]).toMatchObject({ title: '提示' })
     expect(page.requests.bodies(ADD)).toEqual([])
+  })
+
+  it('closes "完成签署…" as cancelled when he goes back with it open: no contract is sent', async () => {
+    const page = await ready()
+    await padSignature()
+    await page.back()
+    await page.tick()
+    await page.stamp()
+    // The contract's box has closed: nothing holds the page.
+    vi.advanceTimersByTime(300)
+    await page.settle()
+    fakeContainer().modalAnswers.push('open')
+    await page.submit()
+    expect(fakeContainer().openModals).toHaveLength(1)
+    expect(agentBack()).toBe(true)
+    await page.settle()
+    expect(fakeContainer().openModals).toEqual([])
+    expect(fakeContainer().closedModals.map((m) => m.content)).toEqual([
+      '完成签署后，合同将提交至平台审核，合同的审核进度在【我的】->【我的合同】页面查看',
+    ])
+    expect(page.requests.bodies(ADD)).toEqual([])
+    expect(fakeContainer().navigations.map((n) => n.kind)).toEqual(['navigateBack'])
   })
 
   it('keeps the latest stamp when an earlier upload answers late', async () => {

@@ -6,7 +6,7 @@ import { ref, type Ref } from 'vue'
 import { http } from '@/common/request'
 import { url } from '@/common/url'
 import { useJobPoll } from '@/common/useJobPoll'
-import { onUnload, usePageTimers } from '@/platform'
+import { usePageTimers } from '@/platform'
 import type { JobProgress } from '@/types/job'
 
 export const BOX_HIDE_MS = 300
@@ -23,10 +23,6 @@ export function useContractJob(): ContractJob {
   const timers = usePageTimers()
   const boxShown = ref(false)
   const preUrl = ref('')
-  let gone = false
-  onUnload(() => {
-    gone = true
-  })
 
   const poller = useJobPoll<string>({
     poll: async (key) => (await http.post<JobProgress>(url.brxCommonProgressGetGrogress, { key })).payload,
@@ -36,7 +32,7 @@ export function useContractJob(): ContractJob {
       }, BOX_HIDE_MS)
       http.post<string>(url.buildPact, {}).then(
         (answer) => {
-          if (!gone && typeof answer.payload === 'string') preUrl.value = answer.payload
+          if (typeof answer.payload === 'string') preUrl.value = answer.payload
         },
         () => {}, // the request client has told him; the contract stays empty
       )

@@ -1,43 +1,25 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { customSaveSwitches } from '../../../server/api/customWizard'
-import { formRequest } from '../../../server/testing'
 import { toCents } from '@/common/money'
 import { urlPaths } from '@/common/urlPaths'
-import { getApp } from '@/globalData'
 import { getStorageSync } from '@/platform/storage'
 import { navigateBack, navigateTo } from '@/platform'
 import { fakeContainer, mountPage, setAppForeground } from '@/platform/testing'
-import { DEMO_TOKEN, captureRequests, signIn, useStandIn } from '@/testing/standIn'
-import type { CustomQuote, FreeQuoteRequest } from '@/types/custom'
+import { captureRequests, signIn, useStandIn } from '@/testing/standIn'
 import CustomGoods from './customGoods.vue'
-import { pendingGoods } from './handOver'
+import { FREE, handOverFreeQuote, quoteOf as quoteFor } from './customTesting'
 
 const standIn = useStandIn()
 const NEXT = urlPaths.tvlCustomNext
 const SAVE = urlPaths.tvlCustomSave
 const POLL = urlPaths.brxCommonProgressGetGrogress
 
-const FREE: FreeQuoteRequest = {
-  cityCodes: ['440300'],
-  sceneTwoIds: [11, 12, 13, 21, 22],
-  deviceTypeIds: [101, 104],
-  playCycle: 7,
-  advTimes: 15,
-  type: 2,
-}
-
-async function quoteOf(body: object): Promise<CustomQuote> {
-  const res = await standIn.current.fetch(formRequest(NEXT, body, { token: DEMO_TOKEN }))
-  return ((await res.json()) as { payload: CustomQuote }).payload
-}
+const quoteOf = (body: object) => quoteFor(standIn, body)
 
 /** The fill-in page as the free form opens it, on top of the form. */
 async function openFillIn() {
   signIn()
-  const quote = await quoteOf(FREE)
-  const g = getApp().globalData
-  g.zyParams = structuredClone(FREE)
-  g.dzspParams = pendingGoods(quote, structuredClone(FREE), 'free')
+  const quote = await handOverFreeQuote(standIn)
   const page = await mountPage(CustomGoods, '/pages/custom/customGoods')
   const w = page.wrapper
   const priceRow = (label: string) =>

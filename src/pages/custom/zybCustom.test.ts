@@ -184,9 +184,11 @@ describe('the package form', () => {
     const form = await openForm()
     await form.next()
     await form.unload()
+    const before = getApp().globalData.dzspParams
     held.forEach((h) => h.release())
     await form.settle()
-    expect(getApp().globalData.dzspParams).toMatchObject({ resourceId: office.id })
+    // The answer reaches no one: neither the goods in the making nor a page come of it.
+    expect(getApp().globalData.dzspParams).toBe(before)
     expect(fakeContainer().navigations.some((n) => n.url.endsWith('/customGoods'))).toBe(false)
   })
 })

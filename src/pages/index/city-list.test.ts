@@ -124,11 +124,13 @@ describe('choosing the working city', () => {
     })
     const page = await openCityList()
     await page.tap('.tvl-indexed__row', '杭州市')
+    const before = { ...getApp().globalData.location }
     await page.unload()
     answer()
     await page.settle()
     expect(page.backs()).toBe(0)
-    expect(getStorageSync('location')).toMatchObject({ cityName: '杭州市', longitude: HANGZHOU.lng })
+    // Left before the point came: no page reads 杭州 with the old city's point.
+    expect(getApp().globalData.location).toEqual(before)
   })
 
   it('goes back once on a double tap, the second choice ignored', async () => {

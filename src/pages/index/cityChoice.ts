@@ -65,24 +65,27 @@ export function citiesMatching(rows: readonly HomeCity[], text: string): HomeCit
 }
 
 /**
- * Makes the choice the working city: its name and code at once, then the coordinates the geocoding
- * finds. The record is stored either way, so the next return to the app, which restores the working
- * city from storage, does not undo the choice; without coordinates it keeps those it had.
+ * Makes the choice the working city: its name, its code and the coordinates the geocoding finds,
+ * written together once the geocoding has answered, so that no page ever reads the new name with the
+ * old city's point (a page left meanwhile gets no answer, and the working city stays as it was). The
+ * record is stored either way, so the next return to the app, which restores the working city from
+ * storage, does not undo the choice; without coordinates it keeps those it had.
  */
 export async function applyCityChoice(choice: CityChoice): Promise<void> {
-  const { location } = getApp().globalData
-  location.cityName = choice.name
-  location.cityCode = choice.code
+  let point: { lng: number; lat: number } | null = null
   try {
     const { result } = await geocode(choice.name, choice.name)
-    const point = isRecord(result) ? lngLatOf(result.location) : null
-    if (point) {
-      location.longitude = point.lng
-      location.latitude = point.lat
-    }
+    point = isRecord(result) ? lngLatOf(result.location) : null
   } catch (err) {
     // No message for the agent: the page goes back with the new name all the same.
     console.error(err instanceof Error ? err.message : 'geocoding: failed')
+  }
+  const { location } = getApp().globalData
+  location.cityName = choice.name
+  location.cityCode = choice.code
+  if (point) {
+    location.longitude = point.lng
+    location.latitude = point.lat
   }
   setStorageSync(StorageKey.location, { ...location })
 }

@@ -5,6 +5,7 @@ import { agentClients } from '../../../server/fixtures/customers'
 import { NEW_AGENT_TOKEN } from '../../../server/fixtures/accounts'
 import { urlPaths } from '@/common/urlPaths'
 import { getApp } from '@/globalData'
+import { removeStorageSync } from '@/platform/storage'
 import { fakeContainer, mountPage, type MountedPage } from '@/platform/testing'
 import { useAppStore } from '@/store'
 import { signIn, useStandIn } from '@/testing/standIn'
@@ -80,6 +81,29 @@ describe('the order tab without a login', () => {
     await tab.wrapper.find('.tvl-no-login__button').trigger('click')
     expect(navigations()).toEqual([['navigateTo', '/pages/login/login']])
     expect(sent).toEqual([])
+  })
+
+  it.each([
+    ['signed out from the start', false],
+    ['signed out after a list with more pages', true],
+  ])('sends nothing on a tab tap or at the bottom, %s', async (_, hadList) => {
+    if (!hadList) useAppStore().SET_TOKEN('')
+    const tab = await openOrderTab()
+    if (hadList) {
+      expect(tab.times()).toHaveLength(10)
+      await tab.hide()
+      removeStorageSync('token')
+      useAppStore().SET_TOKEN('')
+      await tab.show()
+    }
+    const { sent } = captureRequests(standIn)
+    await tab.tapTab('待支付')
+    await tab.reachBottom()
+    await tab.settle()
+    expect(sent).toEqual([])
+    expect(tab.activeTab()).toBe('待支付')
+    expect(tab.wrapper.find('.tvl-no-login').exists()).toBe(true)
+    expect(toasts()).toEqual([])
   })
 
   it('loads once the agent is signed in while it is alive', async () => {

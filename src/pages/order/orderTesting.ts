@@ -1,9 +1,12 @@
 /** Drives the checkout and the order tab in page tests, against the in-process stand-in. */
 import { vi } from 'vitest'
 import { ordersOf } from '../../../server/api/orders'
-import type { StoredOrder } from '../../../server/fixtures/orders'
+import { goodsForOrder, type StoredOrder } from '../../../server/fixtures/orders'
+import { slotsOf } from '../../../server/fixtures/slots'
+import { addDays, today } from '@/common/dates'
 import { fakeContainer } from '@/platform/testing'
 import { captureRequests as capture, type SentRequest, type StandInHandle } from '@/testing/standIn'
+import type { OrderGoods } from '@/types/order'
 
 export type { HeldRequest, SentRequest } from '@/testing/standIn'
 
@@ -40,4 +43,27 @@ export function toasts(): [title: string, icon: string][] {
 
 export function navigations(): [kind: string, url: string][] {
   return fakeContainer().navigations.map((n) => [n.kind, n.url])
+}
+
+/** A line of the purchase sheet for a fixture goods item, starting the day after tomorrow. */
+export function lineFor(goodsId: string | number, overrides: Partial<OrderGoods> = {}): OrderGoods {
+  const goods = goodsForOrder(goodsId, 1)
+  if (!goods) throw new Error(`no goods ${goodsId}`)
+  const slot = slotsOf(goods.id)[0]
+  const start = addDays(today(), 2)
+  return {
+    ...structuredClone(goods),
+    goodsId: goods.id,
+    goodsType: String(goods.goodsType),
+    quality: 1,
+    slotId: slot.slotId,
+    playType: slot.playType,
+    playTypeVal: slot.playTypeVal,
+    amount: '7000.00',
+    playDays: 7,
+    cityLevel: goods.goodsType === 'UNION_R' ? '一线城市' : '',
+    playStartTime: start,
+    playEndTime: addDays(start, 6),
+    ...overrides,
+  }
 }

@@ -1,8 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { goodsForOrder } from '../../../server/fixtures/orders'
-import { slotsOf } from '../../../server/fixtures/slots'
 import { getProvider } from '@/common/authorize'
-import { addDays, today } from '@/common/dates'
 import type { PaymentMode } from '@/common/settings'
 import { urlPaths } from '@/common/urlPaths'
 import { getApp } from '@/globalData'
@@ -12,7 +9,7 @@ import { fakeContainer, mountPage, type MountedPage } from '@/platform/testing'
 import { signIn, useStandIn } from '@/testing/standIn'
 import type { OrderGoods } from '@/types/order'
 import { NO_LINES } from './checkout'
-import { answerSheet, captureRequests, navigations, storedOrder, toasts } from './orderTesting'
+import { answerSheet, captureRequests, lineFor, navigations, storedOrder, toasts } from './orderTesting'
 import Payment from './payment.vue'
 
 const mode = vi.hoisted(() => ({ value: 'sheet' as PaymentMode }))
@@ -35,29 +32,6 @@ vi.mock('@/common/authorize', async (importOriginal) => {
 
 const standIn = useStandIn()
 const CREATE = urlPaths.orderCreate
-
-/** A line of the purchase sheet for a fixture goods item, starting the day after tomorrow. */
-function lineFor(goodsId: string | number, overrides: Partial<OrderGoods> = {}): OrderGoods {
-  const goods = goodsForOrder(goodsId, 1)
-  if (!goods) throw new Error(`no goods ${goodsId}`)
-  const slot = slotsOf(goods.id)[0]
-  const start = addDays(today(), 2)
-  return {
-    ...structuredClone(goods),
-    goodsId: goods.id,
-    goodsType: String(goods.goodsType),
-    quality: 1,
-    slotId: slot.slotId,
-    playType: slot.playType,
-    playTypeVal: slot.playTypeVal,
-    amount: '7000.00',
-    playDays: 7,
-    cityLevel: goods.goodsType === 'UNION_R' ? '一线城市' : '',
-    playStartTime: start,
-    playEndTime: addDays(start, 6),
-    ...overrides,
-  }
-}
 
 async function openPayment(lines: OrderGoods[], orderType = lines[0]?.goodsType ?? ''): Promise<MountedPage> {
   getApp().globalData.orderGoodsList = lines

@@ -201,7 +201,8 @@ describe('the add-bank-card page', () => {
       vi.advanceTimersByTime(300)
       expect(page.backs()).toBe(1)
       page.requests.held[0].release()
-      await vi.waitFor(() => expect(console.warn).toHaveBeenCalled())
+      // The failed reload is answered, and reaches no one: the page has gone.
+      await vi.waitFor(() => expect(standIn.current.faults.list()).toEqual([]))
     } else {
       await vi.waitFor(() => expect(page.backs()).toBe(1))
       vi.advanceTimersByTime(1000)

@@ -90,13 +90,10 @@ export function useCertifyForm<F extends FormBase>(options: CertifyFormOptions<F
     on: createLatestGuard(),
     off: createLatestGuard(),
   }
-  let gone = false
-
-  // The title belongs to this page: an answer arriving after it left must not retitle the next one.
   // The shell mirrors the top page's title into the browser's.
   function applyState(next: FormState): void {
     state.value = next
-    if (next.title === null || !page || page.unloaded) return
+    if (next.title === null || !page) return
     page.title.value = next.title
   }
 
@@ -111,12 +108,11 @@ export function useCertifyForm<F extends FormBase>(options: CertifyFormOptions<F
     } catch (reason) {
       // The record stays out of the log: it holds ID and phone numbers.
       console.warn('certification record not loaded:', rejectionMessage(reason) ?? 'no answer')
-      if (!gone) applyState(formStateOf(reach, null, state.value))
+      applyState(formStateOf(reach, null, state.value))
       return
     } finally {
       if (masked) hideLoading()
     }
-    if (gone) return
     ;[onImg.value, offImg.value] = options.pictures(record)
     form.value = options.fromRecord(record)
     tradeText.value = textOf(record.tradeName)
@@ -150,7 +146,6 @@ export function useCertifyForm<F extends FormBase>(options: CertifyFormOptions<F
   })
 
   onUnload(() => {
-    gone = true
     guards.on.drop()
     guards.off.drop()
   })
@@ -192,7 +187,7 @@ export function useCertifyForm<F extends FormBase>(options: CertifyFormOptions<F
     }
     if (!path) return
     const outcome = await guards[side].run(uploadForLink(path, { user: settings.certifyUploadUser }))
-    if (!outcome.latest || outcome.value === null || gone) return
+    if (!outcome.latest || outcome.value === null) return
     if (side === 'on') onImg.value = outcome.value
     else offImg.value = outcome.value
   }

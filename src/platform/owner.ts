@@ -1,0 +1,59 @@
+/**
+ * A page's work ends with the page. Whatever a page starts (a request, an upload, a location, a
+ * modal) belongs to the page that asked; once that page has unloaded, its outcome is handed to no
+ * one, so the steps after it (a toast, a navigation, a sheet) never run over another page.
+ */
+import { handOver, runFor, type PageContext } from './page'
+import { askingPage, stackState, topPage } from './stack'
+
+let refreshQueued = false
+
+/**
+ * A send of a page that has gone (a submission, a creation) finished after the agent left: the page
+ * he is on goes through a hide and show, as after the app's return from the background, so its own
+ * reload on show tells him what the send did.
+ */
+function refreshTop(): void {
+  if (refreshQueued) return
+  refreshQueued = true
+  queueMicrotask(() => {
+    refreshQueued = false
+    const top = topPage()
+    if (!top || !top.visible || !stackState.appVisible) return
+    top.hide()
+    top.show()
+  })
+}
+
+/**
+ * Hands `work`'s outcome on only while `page` (by default the asking page) is loaded. Once it has
+ * unloaded, the returned promise never settles.
+ */
+export function forPage<T>(work: Promise<T>, page: PageContext | undefined = askingPage()): Promise<T> {
+  if (!page) return work
+  const sent = page.sends > 0
+  return new Promise<T>((resolve, reject) => {
+    const late = (): boolean => {
+      if (!page.unloaded) return false
+      if (sent) refreshTop()
+      return true
+    }
+    work.then(
+      (value) => {
+        if (!late()) handOver(page, () => resolve(value))
+      },
+      (reason: unknown) => {
+        if (!late()) handOver(page, () => reject(reason))
+      },
+    )
+  })
+}
+
+/**
+ * Starts work shared by several pages (one fetch several pages await): it belongs to no page, so
+ * the page that happened to start it cannot take it along when it goes. Each page awaiting it
+ * wraps it in `forPage` for itself.
+ */
+export function appWork<T>(start: () => T): T {
+  return runFor('app', start)
+}
