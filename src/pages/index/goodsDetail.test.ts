@@ -5,6 +5,7 @@ import * as services from '@/platform/services'
 import { fakeContainer, mountPage, type MountedPage } from '@/platform/testing'
 import { useAppStore } from '@/store'
 import { captureRequests, signIn, useStandIn } from '@/testing/standIn'
+import { TGP_WITHOUT_PLACE_ID } from '../../../server/fixtures/goodsDetail'
 import GoodsDetail from './goodsDetail.vue'
 
 vi.mock('@/platform/services', async (importOriginal) => {
@@ -189,6 +190,14 @@ describe('signed in', () => {
       longitude: expect.any(Number),
       name: '深圳市南山区滨海大道3001号',
     })
+  })
+
+  it('tells that a screen without coordinates has no location, and opens no map', async () => {
+    vi.mocked(services.openLocation).mockClear()
+    const page = await openDetail(TGP_WITHOUT_PLACE_ID)
+    await page.wrapper.find('.goods-detail__navigate').trigger('click')
+    expect(fakeContainer().lastToast()).toBe('该屏幕暂无位置信息')
+    expect(services.openLocation).not.toHaveBeenCalled()
   })
 
   it('opens the rules and closes them with "我知道了"', async () => {
