@@ -1,43 +1,8 @@
 import { watchPageUnloads, type PageContext } from './page'
 import { topPage } from './stack'
+import type { FeedbackHost, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from './feedbackHost'
 
-export interface ToastOptions {
-  title: string
-  icon?: 'none' | 'success' | 'error' | 'loading'
-  duration?: number
-  mask?: boolean
-}
-
-export interface ModalOptions {
-  title?: string
-  content?: string
-  showCancel?: boolean
-  confirmText?: string
-  cancelText?: string
-  confirmColor?: string
-  cancelColor?: string
-}
-
-export interface ModalResult {
-  confirm: boolean
-  cancel: boolean
-}
-
-export interface LoadingOptions {
-  title?: string
-  mask?: boolean
-}
-
-/** Where feedback is drawn: Vant in the app, a recorder in tests. */
-export interface FeedbackHost {
-  toast(options: Required<Pick<ToastOptions, 'title' | 'icon' | 'duration'>> & { mask: boolean }): void
-  loading(options: { title: string; mask: boolean }): void
-  hideLoading(): void
-  hideToast(): void
-  modal(
-    options: Required<Omit<ModalOptions, 'confirmColor' | 'cancelColor'>> & ModalOptions,
-  ): Promise<ModalResult>
-}
+export type { FeedbackHost, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from './feedbackHost'
 
 /**
  * The Vant host is not part of the start: it is fetched on the agent's first touch or key press (so
