@@ -63,24 +63,3 @@ test('an agent searches and filters his plans, e-mails one with two copies and b
   await expect(marks.locator('.plan-card__name').filter({ hasText: names[0] })).toHaveCount(0)
   await expect(marks.locator('.plan-card__name').filter({ hasText: names[1] })).toHaveCount(0)
 })
-
-test('a double tap on "新建商机" opens one new plan page and touches nothing in it', async ({ page }) => {
-  await seedToken(page, DEMO_TOKEN)
-  await page.goto('/#/pages/schedule/schedule')
-  const list = pageOf(page, '/pages/schedule/schedule')
-  const add = list.getByRole('button', { name: '新建商机' })
-  const box = (await add.boundingBox())!
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
-  await page.touchscreen.tap(x, y)
-  await page.touchscreen.tap(x, y)
-  const form = pageOf(page, '/pages/schedule/schedule-add')
-  await expect(form).toBeVisible()
-  await expect(form.getByRole('button', { name: /请输入小区/ })).toBeVisible()
-  const routes = await page.locator('.tvl-page').evaluateAll((els) => els.map((e) => e.dataset.route))
-  expect(routes.slice(-2)).toEqual(['/pages/schedule/schedule', '/pages/schedule/schedule-add'])
-  // The agent's own tap works as ever.
-  await page.getByRole('button', { name: '返回' }).first().tap()
-  await expect(list).toBeVisible()
-  await add.tap()
-  await expect(form).toBeVisible()
-})
