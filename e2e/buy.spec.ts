@@ -1,20 +1,17 @@
 import type { Page } from '@playwright/test'
 import { DEMO_TOKEN } from '../server/fixtures/accounts'
+import { addDays } from '../src/common/dates'
 import { expect, pageOf, seedToken, test } from './fixtures'
 
 const GOODS_NAME = '深圳商场大屏3'
 // The stand-in's price of that screen: its agent price of ￥969 a day.
 const TWO_WEEKS_TOTAL = '13566.00'
 
-/** "YYYY-MM-DD" of China's calendar, `days` after today. */
-function chinaDay(days: number): string {
-  const now = new Date(Date.now() + 8 * 60 * 60 * 1000)
-  now.setUTCDate(now.getUTCDate() + days)
-  return now.toISOString().slice(0, 10)
-}
+// The presets start the day after tomorrow: on a month's last day that is in the next month.
+test.use({ today: '2027-01-31' })
 
 /** Signed in as a completed login leaves the demo agent; from the home page to the checkout. */
-async function buyForTwoWeeks(page: Page): Promise<void> {
+async function buyForTwoWeeks(page: Page, today: string): Promise<void> {
   await seedToken(page, DEMO_TOKEN)
   await page.goto('/')
   const home = pageOf(page, '/pages/index/index')
@@ -23,8 +20,8 @@ async function buyForTwoWeeks(page: Page): Promise<void> {
   await card.getByRole('button', { name: '购买' }).tap()
 
   const sheet = home.locator('.sku-selector')
-  const start = chinaDay(2)
-  await expect(sheet.locator('.sku-selector__issue-time')).toHaveText(`${start} - ${chinaDay(8)}`)
+  const start = addDays(today, 2)
+  await expect(sheet.locator('.sku-selector__issue-time')).toHaveText(`${start} - ${addDays(today, 8)}`)
   await expect(sheet.locator('.sku-selector__foot')).toContainText('共7天')
   await sheet.locator('.sku-selector__period').tap()
 
@@ -33,7 +30,7 @@ async function buyForTwoWeeks(page: Page): Promise<void> {
   await expect(dates.locator('.date-footer__total')).toHaveText('总14天')
   await dates.getByRole('button', { name: '保存' }).tap()
 
-  const end = chinaDay(15)
+  const end = addDays(today, 15)
   await expect(sheet.locator('.sku-selector__issue-time')).toHaveText(`${start} - ${end}`)
   await expect(sheet.locator('.sku-selector__foot')).toContainText('共14天')
   await expect(sheet.locator('.sku-selector__amount')).toHaveText('￥13,566.00')
@@ -54,14 +51,16 @@ async function buyForTwoWeeks(page: Page): Promise<void> {
 
 test('a signed-in agent buys a single screen for two weeks and reaches the checkout with that line', async ({
   page,
+  today,
 }) => {
-  await buyForTwoWeeks(page)
+  await buyForTwoWeeks(page, today)
 })
 
 test('the purchase is paid with the stand-in provider and shows as paid on the order tab', async ({
   page,
+  today,
 }) => {
-  await buyForTwoWeeks(page)
+  await buyForTwoWeeks(page, today)
   const checkout = pageOf(page, '/pages/order/payment')
   await checkout.getByRole('button', { name: '确认付款' }).tap()
 

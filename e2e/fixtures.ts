@@ -11,10 +11,34 @@ interface WorkerFixtures {
 
 interface TestFixtures {
   standInReset: void
+  /**
+   * The day in China a flow runs on ("YYYY-MM-DD"), for the page's clock and the stand-in's alike;
+   * a flow about a particular day sets its own with `test.use({ today })`.
+   */
+  today: string
+  testClock: void
 }
 
+/** Where a flow's day starts: mid-morning, so a few hours either way stay on the same date. */
+function momentOf(day: string): Date {
+  return new Date(`${day}T10:00:00+08:00`)
+}
+
+/** The present of the fixtures' world: flows whose records carry dates (a plan's period) run on it. */
+export const FIXTURE_DAY = '2027-01-12'
+
+/** The China date of the real clock. */
+function realDay(): string {
+  return new Date(Date.now() + 8 * 60 * 60 * 1000).toISOString().slice(0, 10)
+}
+
+/** `E2E_TODAY` runs the flows that choose no day on another one; "now" on the real clocks. */
+const REAL_CLOCKS = process.env.E2E_TODAY === 'now'
+const FLOW_DAY = REAL_CLOCKS ? realDay() : (process.env.E2E_TODAY ?? FIXTURE_DAY)
+
 async function postControl(request: APIRequestContext, path: string, data?: unknown): Promise<void> {
-  const res = await request.post(path, data === undefined ? {} : { data })
+  // Always a JSON body: the control takes nothing else.
+  const res = await request.post(path, { data: data ?? {} })
   if (!res.ok()) throw new Error(`POST ${path} answered ${res.status()}: ${await res.text()}`)
 }
 
@@ -64,6 +88,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         distDir: 'dist',
         control: true,
         smsCode: 'random',
+        // `seedToken` signs in with the fixed sessions instead of a login.
+        demoTokens: true,
       })
       try {
         await use(server)
@@ -79,6 +105,21 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   standInReset: [
     async ({ request }, use) => {
       await resetStandIn(request)
+      await use()
+    },
+    { auto: true },
+  ],
+  today: [FLOW_DAY, { option: true }],
+  // After the reset, which puts the stand-in's real clock back.
+  testClock: [
+    async ({ page, request, today, standInReset }, use) => {
+      void standInReset
+      if (!REAL_CLOCKS || today !== FLOW_DAY) {
+        const moment = momentOf(today)
+        // Time runs on from the moment, so timers and count-downs behave as on a phone.
+        await page.clock.install({ time: moment })
+        await postControl(request, '/__standin/clock', { now: moment.toISOString() })
+      }
       await use()
     },
     { auto: true },

@@ -6,6 +6,7 @@ test.use({ geolocation: { latitude: 22.54, longitude: 114.05 }, permissions: ['g
 test('an enterprise invitation is shared, opened signed out, and a member of another enterprise joins after confirming the change', async ({
   page,
   context,
+  request,
 }) => {
   // The browser's share sheet, recorded: what the agent shares is the app's own address.
   await context.addInitScript((token) => {
@@ -53,6 +54,12 @@ test('an enterprise invitation is shared, opened signed out, and a member of ano
   expect(await phone.evaluate(() => localStorage.getItem('tavelo:token'))).toBeNull()
   await landing.getByRole('button', { name: '立即加入' }).tap()
   await phone.getByLabel('微信绑定的手机号').fill(ACCOUNT_PHONES.otherEnterprise)
+  // WeChat hands over only a number it has proven: the first binding takes the code it texts.
+  await phone.getByRole('button', { name: '获取验证码' }).tap()
+  await expect(phone.locator('.tvl-phone-sheet__time')).toBeVisible()
+  const sms = await request.get(`/__standin/sms?mobile=${ACCOUNT_PHONES.otherEnterprise}&purpose=bind`)
+  expect(sms.ok()).toBe(true)
+  await phone.getByLabel('验证码').fill(((await sms.json()) as { code: string }).code)
   await phone.getByRole('button', { name: '允许' }).tap()
   const dialog = phone.getByRole('dialog', {
     name: '你将从企业(云帆广告有限公司)变更为企业(星幕传媒有限公司)成员',

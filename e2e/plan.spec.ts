@@ -1,4 +1,6 @@
 import { DEMO_TOKEN } from '../server/fixtures/accounts'
+import { addDays } from '../src/common/dates'
+import { pickCalendarRange } from './calendar'
 import { expect, seedToken, test } from './fixtures'
 
 const PLAN = '.tvl-page[data-route="/pages/schedule/schedule-add"]'
@@ -11,6 +13,7 @@ test.beforeEach(async ({ page }) => {
 
 test('the agent builds a plan by city, follows and stops selection jobs, and hands the plan to the preview', async ({
   page,
+  today,
 }) => {
   test.setTimeout(60_000)
   await page.goto('/#/pages/schedule/schedule-add')
@@ -59,15 +62,8 @@ test('the agent builds a plan by city, follows and stops selection jobs, and han
   await expect(sheet.getByLabel('客户')).not.toHaveValue('')
   await sheet.getByLabel('方案名称').fill('春季社区投放')
   await sheet.getByLabel('投放周期').tap()
-  const days = page.locator(
-    '.van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--start):not(.van-calendar__day--end):not(.van-calendar__day--middle)',
-  )
-  // The same day tapped twice, held as one element: after the first tap it is the range's start.
-  const oneDay = (await days.nth(10).elementHandle())!
-  await oneDay.tap()
-  await oneDay.tap()
-  await page.locator('.van-calendar__confirm').tap()
-  await expect(sheet.getByLabel('投放周期')).toHaveText(/^\d{4}-\d{2}-\d{2}$/)
+  await pickCalendarRange(page, addDays(today, 10))
+  await expect(sheet.getByLabel('投放周期')).toHaveText(addDays(today, 10))
   await plan.locator('.plan-add__bottom').getByRole('button', { name: '创建商机' }).tap()
 
   await expect(page.locator('.tvl-page[data-route="/pages/schedule/schedule-preview"]')).toBeVisible()

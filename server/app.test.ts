@@ -151,12 +151,12 @@ describe('the main API road', () => {
       { code: 0, message: '操作成功', payload: null },
     ],
   ])('%s', async (_name, req, status, body) => {
-    const standIn = createStandIn({ ops, control: false })
+    const standIn = createStandIn({ demoTokens: true, ops, control: false })
     expect(await answer(await standIn.fetch(req))).toEqual({ status, body })
   })
 
   it('answers 500 with an envelope when an operation crashes', async () => {
-    const standIn = createStandIn({ ops })
+    const standIn = createStandIn({ demoTokens: true, ops })
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     const res = await standIn.fetch(formRequest('api/test/crash.shtml'))
     expect(await answer(res)).toEqual({
@@ -167,13 +167,13 @@ describe('the main API road', () => {
   })
 
   it('reads the clock it was given', async () => {
-    const standIn = createStandIn({ ops, now: () => new Date('2024-05-06T07:08:09Z') })
+    const standIn = createStandIn({ demoTokens: true, ops, now: () => new Date('2024-05-06T07:08:09Z') })
     const res = await standIn.fetch(formRequest('api/test/now.shtml'))
     expect(await res.json()).toMatchObject({ payload: '2024-05-06T07:08:09.000Z' })
   })
 
   it('keeps state between requests until reset', async () => {
-    const standIn = createStandIn({ ops })
+    const standIn = createStandIn({ demoTokens: true, ops })
     const state = standIn.state
     await standIn.fetch(formRequest('api/test/logout.shtml', {}, { token: DEMO_TOKEN }))
     expect(
@@ -187,8 +187,8 @@ describe('the main API road', () => {
   })
 
   it('gives every stand-in its own state', async () => {
-    const a = createStandIn({ ops })
-    const b = createStandIn({ ops })
+    const a = createStandIn({ demoTokens: true, ops })
+    const b = createStandIn({ demoTokens: true, ops })
     a.state.sessions.clear()
     a.state.accounts.get(1)!.level = 9
     expect(b.state.sessions.has(DEMO_TOKEN)).toBe(true)
@@ -197,7 +197,7 @@ describe('the main API road', () => {
 
   it('logs method, path and status, and never the token or the body', async () => {
     const lines: string[] = []
-    const standIn = createStandIn({ ops, log: (line) => lines.push(line) })
+    const standIn = createStandIn({ demoTokens: true, ops, log: (line) => lines.push(line) })
     await standIn.fetch(
       formRequest('api/test/echo.shtml?x=secret-key', { word: 'secret-word' }, { token: DEMO_TOKEN }),
     )
@@ -226,7 +226,7 @@ describe('the other mounts', () => {
     ['GET', 'elsewhere/unknown'],
     ['GET', '__standin/nothing'],
   ])('%s /%s answers 404 until something serves it', async (method, path) => {
-    const standIn = createStandIn({ distDir: '/nonexistent-dist' })
+    const standIn = createStandIn({ demoTokens: true, distDir: '/nonexistent-dist' })
     const res = await standIn.fetch(raw(path, { method }))
     expect(res.status).toBe(404)
   })

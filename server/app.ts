@@ -10,10 +10,13 @@ import { envelopeResponse, Faults, faultResponse, notFoundResponse } from './fau
 import { FILE_UPLOAD_PATH, handleFileUpload, serveUpload, UPLOAD_PREFIX } from './files/index'
 import { createMapApi } from './mapapi/index'
 import { createOss } from './oss/index'
+import { limitJson, limitOperation, limitOssUpload, limitPicture } from './limits'
 import { createPaystub } from './paystub'
 import { createWxstub } from './wxstub'
 import { createState, resetState, type StandInState } from './state'
-import { serveFile } from './static'
+import { contentPolicy, fileScriptHashes, policyHosts, type BuildSettings } from './contentPolicy'
+import { findFile, serveFile } from './static'
+import { createClock } from './clock'
 
 export type { StandInEnv } from './env'
 
@@ -32,6 +35,18 @@ export interface StandInOptions {
   log?: (line: string) => void
   /** SMS codes: "fixed" always sends "123456" (demos), "random" six random digits (default). */
   smsCode?: SmsCodeMode
+  /**
+   * The fixed sessions `demo-token-<phone>` of every account, which sign in without a login: for
+   * tests only; default off.
+   */
+  demoTokens?: boolean
+  /** A session unused this long ends; default 30 minutes. */
+  sessionIdleMs?: number
+  /**
+   * The build settings (`VITE_*`) the app was built with, for the hosts its content policy names;
+   * default the process environment.
+   */
+  buildSettings?: BuildSettings
 }
 
 export interface StandIn {
@@ -60,16 +75,33 @@ function below(path: string, prefix: string): string {
 }
 
 export function createStandIn(options: StandInOptions = {}): StandIn {
-  const state = createState()
+  const state = createState({ demoTokens: options.demoTokens, sessionIdleMs: options.sessionIdleMs })
   setSmsCodeMode(state, options.smsCode ?? 'random')
   const faults = new Faults()
-  const now = options.now ?? (() => new Date())
+  const clock = createClock(options.now)
+  const now = clock.now
   const control = options.control ?? process.env.STANDIN_CONTROL !== 'off'
   const distDir = options.distDir ?? REPO_DIST
   const h5Dir = options.h5Dir ?? join(distDir, 'h5')
+  const hosts = policyHosts(options.buildSettings ?? process.env)
+  /** Puts the content policy on an HTML answer, hashing the inline scripts of the file it came from. */
+  const withPolicy = (
+    res: Response,
+    root: string,
+    path: string,
+    names: string[],
+    hosted: boolean,
+  ): Response => {
+    if (!(res.headers.get('Content-Type') ?? '').startsWith('text/html')) return res
+    const file = findFile(root, path, names)
+    const hashes = file ? fileScriptHashes(file.path) : []
+    res.headers.set('Content-Security-Policy', contentPolicy(hosts, hashes, hosted))
+    return res
+  }
   const reset = (): void => {
     resetState(state)
     faults.clear()
+    clock.reset()
   }
 
   const app = new Hono<StandInEnv>()
@@ -84,18 +116,24 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     })
   }
   app.use(async (c, next) => {
+    await next()
+    // Every answer is read as the type it names: an uploaded file never becomes a page or a script.
+    c.res.headers.set('X-Content-Type-Options', 'nosniff')
+  })
+  app.use(async (c, next) => {
     c.set('state', state)
     c.set('faults', faults)
     c.set('now', now)
     await next()
   })
 
-  if (control) app.route('/__standin', createControl(reset))
+  for (const prefix of ['/__standin', '/wxstub', '/paystub']) app.use(`${prefix}/*`, limitJson)
+  if (control) app.route('/__standin', createControl(reset, clock))
 
   // A multipart upload with no `payload` field: its own route, ahead of the operations.
-  app.post(FILE_UPLOAD_PATH, handleFileUpload)
+  app.post(FILE_UPLOAD_PATH, limitPicture, handleFileUpload)
   // The main API and data server check faults themselves, after reading the payload.
-  app.all('/api/*', createApiHandler(options.ops ?? defaultOps))
+  app.all('/api/*', limitOperation, createApiHandler(options.ops ?? defaultOps))
 
   // The other services meet their path's fault before anything else.
   for (const prefix of ['/mapapi', '/oss', '/img']) {
@@ -110,6 +148,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     })
   }
   app.route('/mapapi', createMapApi())
+  app.use('/oss/upload', limitOssUpload)
   app.route('/oss', createOss())
   app.route('/paystub', createPaystub())
   app.route('/wxstub', createWxstub())
@@ -134,14 +173,15 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.on(['GET', 'HEAD'], '/h5/*', (c) => {
     const path = below(c.req.path, '/h5')
     const names = ['.html', 'index.html']
-    return serveFile(h5Dir, path, c.req.method, names, c.req.header('Accept-Encoding')) ?? c.notFound()
+    const res = serveFile(h5Dir, path, c.req.method, names, c.req.header('Accept-Encoding'))
+    return res ? withPolicy(res, h5Dir, path, names, true) : c.notFound()
   })
   for (const prefix of ['/mapapi', '/oss', '/img', '/h5', '/__standin']) {
     app.all(`${prefix}/*`, (c) => c.notFound())
   }
   app.on(['GET', 'HEAD'], '*', (c) => {
     const res = serveFile(distDir, c.req.path, c.req.method, undefined, c.req.header('Accept-Encoding'))
-    if (res) return res
+    if (res) return withPolicy(res, distDir, c.req.path, ['index.html'], false)
     if (c.req.path === '/') {
       return c.text('The app is not built yet: run `npm run build` (or use `npm run dev`).', 404)
     }

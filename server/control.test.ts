@@ -7,8 +7,10 @@ import { DEMO_TOKEN } from './fixtures/accounts'
 import { formRequest } from './testing'
 
 const PATH = 'api/tvl/goods/list.shtml'
+const CLOCK_PATH = 'api/tvl/clock/read.shtml'
 const ops = createOpRegistry()
 ops.define(PATH, { auth: true, handle: () => ({ data: [] }) })
+ops.define(CLOCK_PATH, { auth: false, handle: (ctx) => ({ now: ctx.now.toISOString() }) })
 
 function control(path: string, body?: unknown, headers: Record<string, string> = {}): Request {
   return new Request(`http://127.0.0.1:8080/__standin/${path}`, {
@@ -29,7 +31,7 @@ afterEach(() => {
 
 describe('the control endpoint', () => {
   it('switches a fault on for the next requests of a path', async () => {
-    const standIn = createStandIn({ ops })
+    const standIn = createStandIn({ demoTokens: true, ops })
     const res = await standIn.fetch(
       control('fault', { path: PATH, mode: 'code:-10008:登录已过期', times: 1 }),
     )
@@ -45,7 +47,7 @@ describe('the control endpoint', () => {
   })
 
   it('lists the faults and switches one off', async () => {
-    const standIn = createStandIn({ ops })
+    const standIn = createStandIn({ demoTokens: true, ops })
     await standIn.fetch(control('fault', { path: `/${PATH}`, mode: 'delay:100' }))
     const list = await standIn.fetch(new Request('http://127.0.0.1/__standin/fault'))
     expect(await list.json()).toEqual({ faults: [{ path: PATH, mode: 'delay:100' }] })
@@ -54,7 +56,7 @@ describe('the control endpoint', () => {
   })
 
   it('resets the state and the faults', async () => {
-    const standIn = createStandIn({ ops })
+    const standIn = createStandIn({ demoTokens: true, ops })
     standIn.state.sessions.clear()
     standIn.faults.set(PATH, '500')
     const res = await standIn.fetch(control('reset'))
@@ -64,6 +66,26 @@ describe('the control endpoint', () => {
     expect(await (await standIn.fetch(formRequest(PATH, {}, { token: DEMO_TOKEN }))).json()).toMatchObject({
       code: 0,
     })
+  })
+
+  it("moves the operations' clock to a moment from which it runs on, until a reset", async () => {
+    let real = Date.parse('2030-06-15T00:00:00Z')
+    const standIn = createStandIn({ ops, now: () => new Date(real) })
+    const seen = async () =>
+      ((await (await standIn.fetch(formRequest(CLOCK_PATH, {}))).json()) as { payload: { now: string } })
+        .payload.now
+    const res = await standIn.fetch(control('clock', { now: '2026-12-31T23:59:00+08:00' }))
+    expect(res.status).toBe(200)
+    expect(await seen()).toBe('2026-12-31T15:59:00.000Z')
+    real += 90_000
+    expect(await seen()).toBe('2026-12-31T16:00:30.000Z')
+    await standIn.fetch(control('reset'))
+    expect(await seen()).toBe(new Date(real).toISOString())
+  })
+
+  it.each([{}, { now: 'tomorrow' }, { now: 20261231 }])('refuses the clock body %j', async (body) => {
+    const standIn = createStandIn({ ops })
+    expect((await standIn.fetch(control('clock', body))).status).toBe(400)
   })
 
   it.each([
@@ -77,7 +99,7 @@ describe('the control endpoint', () => {
     ['fractional times', { path: PATH, mode: '500', times: 1.5 }],
     ['times as text', { path: PATH, mode: '500', times: '2' }],
   ])('answers 400 for %s', async (_name, body) => {
-    const standIn = createStandIn({ ops })
+    const standIn = createStandIn({ demoTokens: true, ops })
     const res = await standIn.fetch(control('fault', body))
     expect(res.status).toBe(400)
     expect(await res.json()).toHaveProperty('error')
@@ -85,7 +107,7 @@ describe('the control endpoint', () => {
   })
 
   it.each(['127.0.0.1', '127.0.0.2', '::1', '::ffff:127.0.0.1'])('answers a peer at %s', async (address) => {
-    const standIn = createStandIn({ ops })
+    const standIn = createStandIn({ demoTokens: true, ops })
     const res = await standIn.app.fetch(control('reset'), peer(address))
     expect(res.status).toBe(200)
   })
@@ -93,7 +115,7 @@ describe('the control endpoint', () => {
   it.each(['192.168.1.20', '10.0.0.1', '::ffff:192.168.1.20', 'fe80::1', ''])(
     'refuses a peer at %j with 403',
     async (address) => {
-      const standIn = createStandIn({ ops })
+      const standIn = createStandIn({ demoTokens: true, ops })
       const res = await standIn.app.fetch(control('fault', { path: PATH, mode: '500' }), peer(address))
       expect(res.status).toBe(403)
       expect(standIn.faults.list()).toEqual([])
@@ -101,7 +123,7 @@ describe('the control endpoint', () => {
   )
 
   it('refuses a request forwarded for another machine', async () => {
-    const standIn = createStandIn({ ops })
+    const standIn = createStandIn({ demoTokens: true, ops })
     const res = await standIn.app.fetch(
       control('reset', {}, { 'X-Forwarded-For': '127.0.0.1, 203.0.113.9' }),
       peer('127.0.0.1'),
@@ -115,13 +137,13 @@ describe('the control endpoint', () => {
   })
 
   it('leaves the operations open to any peer', async () => {
-    const standIn = createStandIn({ ops })
+    const standIn = createStandIn({ demoTokens: true, ops })
     const res = await standIn.app.fetch(formRequest(PATH, {}, { token: DEMO_TOKEN }), peer('192.168.1.20'))
     expect(await res.json()).toMatchObject({ code: 0 })
   })
 
   it('is absent when turned off', async () => {
-    const standIn = createStandIn({ ops, control: false })
+    const standIn = createStandIn({ demoTokens: true, ops, control: false })
     expect((await standIn.fetch(control('reset'))).status).toBe(404)
     expect((await standIn.fetch(control('fault', { path: PATH, mode: '500' }))).status).toBe(404)
     expect(standIn.faults.list()).toEqual([])
@@ -129,12 +151,12 @@ describe('the control endpoint', () => {
 
   it('is absent with STANDIN_CONTROL=off', async () => {
     vi.stubEnv('STANDIN_CONTROL', 'off')
-    const standIn = createStandIn({ ops })
+    const standIn = createStandIn({ demoTokens: true, ops })
     expect((await standIn.fetch(control('reset'))).status).toBe(404)
   })
 
   it('answers 404 for other control paths and methods', async () => {
-    const standIn = createStandIn({ ops })
+    const standIn = createStandIn({ demoTokens: true, ops })
     expect((await standIn.fetch(new Request('http://127.0.0.1/__standin/reset'))).status).toBe(404)
     expect((await standIn.fetch(control('restart'))).status).toBe(404)
   })

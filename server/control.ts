@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono'
 import { reviewCertification } from './api/certify'
 import { lastSmsCode } from './api/login'
+import type { StandInClock } from './clock'
 import type { StandInEnv } from './env'
 import { formatFaultMode, parseFaultMode, type ActiveFault, type FaultMode, type Faults } from './faults'
 
@@ -47,12 +48,37 @@ function readFaultRequest(value: unknown): FaultRequest | string {
   return { path, mode: parsed, times }
 }
 
-/** `/__standin/*`: switch faults and reset the state, from the loopback address only. */
-export function createControl(reset: () => void): Hono<StandInEnv> {
+function isLoopbackHost(hostname: string): boolean {
+  const name = hostname.replace(/^\[|\]$/g, '').toLowerCase()
+  return name === 'localhost' || isLoopbackAddress(name)
+}
+
+/**
+ * Why a control request is refused, or null. Beyond the loopback peer: a loopback `Host` (a page of
+ * a rebound DNS name reaches the loopback with its own name), no `Origin` but the stand-in's own,
+ * and JSON for anything that is not a plain read (a page may post forms and text to any origin
+ * without asking first, but not JSON).
+ */
+export function controlRefusal(c: Context<StandInEnv>): string | null {
+  if (!isLocalPeer(c)) return 'the stand-in control answers only on the loopback address'
+  const url = new URL(c.req.url)
+  if (!isLoopbackHost(url.hostname)) return 'the stand-in control answers only to a loopback Host'
+  const origin = c.req.header('Origin')
+  if (origin !== undefined && origin !== url.origin) return 'the stand-in control answers no other origin'
+  if (c.req.method !== 'GET' && c.req.method !== 'HEAD') {
+    const type = (c.req.header('Content-Type') ?? '').split(';')[0].trim().toLowerCase()
+    if (type !== 'application/json') return 'the stand-in control takes application/json only'
+  }
+  return null
+}
+
+/** `/__standin/*`: switch faults and reset the state, from the machine itself only. */
+export function createControl(reset: () => void, clock: StandInClock): Hono<StandInEnv> {
   const control = new Hono<StandInEnv>()
+  // Every control route, present and future, passes this first.
   control.use('*', async (c, next) => {
-    if (!isLocalPeer(c))
-      return c.json({ error: 'the stand-in control answers only on the loopback address' }, 403)
+    const refusal = controlRefusal(c)
+    if (refusal) return c.json({ error: refusal }, 403)
     await next()
   })
   control.get('/fault', (c) => c.json({ faults: faultRows(c.var.faults) }))
@@ -71,8 +97,8 @@ export function createControl(reset: () => void): Hono<StandInEnv> {
   // Browser flows read the SMS code the stand-in sent, as an agent reads his phone.
   control.get('/sms', (c) => {
     const purpose = c.req.query('purpose') ?? 'login'
-    if (purpose !== 'login' && purpose !== 'register' && purpose !== 'reset') {
-      return c.json({ error: 'purpose must be login, register or reset' }, 400)
+    if (purpose !== 'login' && purpose !== 'register' && purpose !== 'reset' && purpose !== 'bind') {
+      return c.json({ error: 'purpose must be login, register, reset or bind' }, 400)
     }
     const code = lastSmsCode(c.var.state, c.req.query('mobile') ?? '', purpose)
     return code === undefined ? c.json({ error: 'no code sent to that number' }, 404) : c.json({ code })
@@ -94,6 +120,21 @@ export function createControl(reset: () => void): Hono<StandInEnv> {
       return c.json({ error: 'no pending certification for that phone' }, 404)
     }
     return c.json({ ok: true })
+  })
+  // Moves the operations' clock: { "now": "<ISO date-time>" }; a reset puts the real one back.
+  control.post('/clock', async (c) => {
+    let body: Record<string, unknown>
+    try {
+      body = (await c.req.json()) as Record<string, unknown>
+    } catch {
+      return c.json({ error: 'body must be JSON: { "now": "<ISO date-time>" }' }, 400)
+    }
+    const moment = typeof body?.now === 'string' ? new Date(body.now) : null
+    if (!moment || Number.isNaN(moment.getTime())) {
+      return c.json({ error: '"now" must be an ISO date-time' }, 400)
+    }
+    clock.set(moment)
+    return c.json({ ok: true, now: clock.now().toISOString() })
   })
   control.post('/reset', (c) => {
     reset()

@@ -23,7 +23,7 @@ const vite = await createServer({
     strictPort: true,
     proxy: Object.fromEntries(
       // The hosted pages under /h5/ are Vite's own entry in dev.
-      ['/api', '/mapapi', '/oss', '/img', '/__standin', '/paystub'].map((p) => [p, proxied]),
+      ['/api', '/mapapi', '/oss', '/img', '/__standin', '/paystub', '/wxstub'].map((p) => [p, proxied]),
     ),
   },
 })

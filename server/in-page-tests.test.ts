@@ -19,7 +19,7 @@ it('answers in process under happy-dom, with the signature of fetch', async () =
   const dist = mkdtempSync(join(tmpdir(), 'tavelo-hd-'))
   writeFileSync(join(dist, 'index.html'), '<title>Tavelo</title>')
   try {
-    const standIn = createStandIn({ ops, distDir: dist })
+    const standIn = createStandIn({ demoTokens: true, ops, distDir: dist })
     const send: typeof fetch = standIn.fetch
     const res = await send('http://127.0.0.1:8080/api/test/me.shtml', {
       method: 'POST',

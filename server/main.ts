@@ -1,3 +1,5 @@
+import { fileURLToPath } from 'node:url'
+import { loadEnv } from 'vite'
 import { startServer } from './serve'
 
 const text = process.env.PORT
@@ -6,8 +8,23 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`PORT is not a port: ${text}`)
   process.exit(1)
 }
-// The demo: every SMS code is "123456".
-const server = await startServer({ port, host: '127.0.0.1', log: true, smsCode: 'fixed' })
+const idleText = process.env.STANDIN_SESSION_IDLE_MINUTES
+const idleMinutes = idleText === undefined || idleText === '' ? 30 : Number(idleText)
+if (!(Number.isFinite(idleMinutes) && idleMinutes > 0)) {
+  console.error(`STANDIN_SESSION_IDLE_MINUTES is not a number of minutes: ${idleText}`)
+  process.exit(1)
+}
+// The demo: every SMS code is "123456"; no fixed sessions, a login is the only way in.
+const server = await startServer({
+  port,
+  host: '127.0.0.1',
+  log: true,
+  smsCode: 'fixed',
+  demoTokens: false,
+  sessionIdleMs: idleMinutes * 60 * 1000,
+  // The settings the build just read (`.env` files and the environment), for the content policy's hosts.
+  buildSettings: loadEnv('production', fileURLToPath(new URL('..', import.meta.url)), 'VITE_'),
+})
 console.log(`Tavelo is running at ${server.url}`)
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -4,13 +4,12 @@ import { urlPaths } from '../src/common/urlPaths'
 import { createStandIn } from './app'
 import { ordersOf } from './api/orders'
 import { DEMO_TOKEN } from './fixtures/accounts'
-import { issuedAlipaySign, issuedPrepayId } from './paystub'
 import { formRequest } from './testing'
 
 const UNPAID_ID = 8015
 
 function open() {
-  const standIn = createStandIn({ control: false })
+  const standIn = createStandIn({ demoTokens: true, control: false })
   const order = () => ordersOf(standIn.state).find((o) => o.orderId === UNPAID_ID)!
   async function payParams(channelType: string, orderNo = order().orderNoMain): Promise<string> {
     const res = await standIn.fetch(
@@ -32,12 +31,38 @@ function open() {
 }
 
 describe('the stand-in payment provider’s server', () => {
-  it('issues by the same recipes as sendPay', async () => {
-    const { order, payParams } = open()
-    const wx = JSON.parse(await payParams('CHANNEL_WX_APP')) as { prepayid: string }
-    const alipay = new URLSearchParams(await payParams('CHANNEL_ALIPAY_MOBILE'))
-    expect(wx.prepayid).toBe(issuedPrepayId(order().orderNoMain))
-    expect(alipay.get('sign')).toBe(issuedAlipaySign(order().orderNoMain))
+  it.each<[string, string, string, (info: unknown) => unknown]>([
+    [
+      'a changed prepay id',
+      'wxpay',
+      'CHANNEL_WX_APP',
+      (p) => ({ ...(p as object), prepayid: 'wx_standin_prepay_0' }),
+    ],
+    ['a changed time', 'wxpay', 'CHANNEL_WX_APP', (p) => ({ ...(p as object), timestamp: '1' })],
+    ['no sign', 'wxpay', 'CHANNEL_WX_APP', (p) => ({ ...(p as object), sign: undefined })],
+    [
+      'a sign in lower case',
+      'wxpay',
+      'CHANNEL_WX_APP',
+      (p) => ({ ...(p as object), sign: (p as { sign: string }).sign.toLowerCase() }),
+    ],
+    [
+      'another order number in the text',
+      'alipay',
+      'CHANNEL_ALIPAY_MOBILE',
+      (t) => {
+        const fields = new URLSearchParams(t as string)
+        fields.set('biz_content', JSON.stringify({ out_trade_no: 'TVL20240430008014' }))
+        return fields.toString()
+      },
+    ],
+    ['a field given twice', 'alipay', 'CHANNEL_ALIPAY_MOBILE', (t) => `${t as string}&app_id=1`],
+  ])('pays nothing for issued parameters with %s', async (_, provider, channel, tamper) => {
+    const { order, payParams, stub } = open()
+    const text = await payParams(channel)
+    const orderInfo = tamper(provider === 'wxpay' ? JSON.parse(text) : text)
+    expect((await stub('notify', { provider, orderInfo })).status).toBe(404)
+    expect(order().orderStatus).toBe('INIT')
   })
 
   it.each<[string, string, string, string]>([
@@ -67,9 +92,12 @@ describe('the stand-in payment provider’s server', () => {
       })
       expect(order().adGroups.map((g) => [g.vsAdStatus, g.childList.length])).toEqual([['U_UPLOAD', 1]])
 
-      // Providers notify more than once; the order stays as paid.
-      expect((await stub('notify', { provider, orderInfo })).status).toBe(200)
-      expect(order().orderStatus).toBe('SUCCESS')
+      // A notice is taken once: a replay changes nothing.
+      expect(await stub('notify', { provider, orderInfo })).toEqual({
+        status: 409,
+        body: { ok: false, message: '支付通知已处理' },
+      })
+      expect(order()).toMatchObject({ orderStatus: 'SUCCESS', payType: channel })
     },
   )
 

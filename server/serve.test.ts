@@ -21,7 +21,7 @@ beforeAll(async () => {
   mkdirSync(join(top, 'dist'))
   writeFileSync(join(top, 'dist', 'index.html'), '<title>Tavelo</title>')
   writeFileSync(join(top, 'secret.txt'), 'SECRET')
-  server = await startServer({ port: 0, distDir: join(top, 'dist') })
+  server = await startServer({ port: 0, distDir: join(top, 'dist'), demoTokens: true })
 })
 
 afterAll(async () => {
@@ -67,6 +67,7 @@ describe('startServer', () => {
   it('answers the control endpoint on the loopback address', async () => {
     const res = await fetch(new URL('__standin/fault', server.url), {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ path: 'api/test/serve/twice.shtml', mode: '500-empty', times: 1 }),
     })
     expect(res.status).toBe(200)
@@ -76,7 +77,11 @@ describe('startServer', () => {
     })
     expect(faulted.status).toBe(500)
     expect(await faulted.text()).toBe('')
-    await fetch(new URL('__standin/reset', server.url), { method: 'POST' })
+    await fetch(new URL('__standin/reset', server.url), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    })
   })
 
   it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt', '//../secret.txt'])(
@@ -89,7 +94,7 @@ describe('startServer', () => {
   )
 
   it('closes at once, even with a request held open by "timeout"', async () => {
-    const other = await startServer({ port: 0, distDir: join(top, 'dist') })
+    const other = await startServer({ port: 0, distDir: join(top, 'dist'), demoTokens: true })
     other.standIn.faults.set('api/test/serve/twice.shtml', 'timeout')
     const held = fetch(new URL('api/test/serve/twice.shtml', other.url), {
       method: 'POST',
@@ -108,7 +113,7 @@ describe('startServer', () => {
   it('lets a client abort a held request and goes on answering', async () => {
     const lines: string[] = []
     vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line))
-    const other = await startServer({ port: 0, distDir: join(top, 'dist'), log: true })
+    const other = await startServer({ port: 0, distDir: join(top, 'dist'), demoTokens: true, log: true })
     try {
       other.standIn.faults.set('api/test/serve/twice.shtml', 'timeout', 1)
       const held = fetch(new URL('api/test/serve/twice.shtml', other.url), {

@@ -3,6 +3,7 @@ import type { Server } from 'node:http'
 import { serve } from '@hono/node-server'
 import type { SmsCodeMode } from './api/login'
 import { createStandIn, type StandIn } from './app'
+import type { BuildSettings } from './contentPolicy'
 
 export interface StartServerOptions {
   /** 0 picks a free port; default 8080. */
@@ -15,6 +16,12 @@ export interface StartServerOptions {
   log?: boolean
   /** SMS codes: "fixed" ("123456") or "random" (default). */
   smsCode?: SmsCodeMode
+  /** The fixed test sessions `demo-token-<phone>`; default off. */
+  demoTokens?: boolean
+  /** Idle time after which a session ends; default 30 minutes. */
+  sessionIdleMs?: number
+  /** The `VITE_*` settings of the build, for the content policy; default the environment. */
+  buildSettings?: BuildSettings
 }
 
 export interface RunningServer {
@@ -33,6 +40,9 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
     control: opts.control,
     log: opts.log ? (line) => console.log(line) : undefined,
     smsCode: opts.smsCode,
+    demoTokens: opts.demoTokens,
+    sessionIdleMs: opts.sessionIdleMs,
+    buildSettings: opts.buildSettings,
   })
   const server = await new Promise<Server>((resolve, reject) => {
     const s = serve({ fetch: standIn.app.fetch, port: opts.port ?? 8080, hostname: host }) as Server

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto'
 import { accounts, sessions, type AgentAccount } from './fixtures/accounts'
 import type { StoredUpload } from './files/index'
 import type { Pact } from '../src/types/pact'
@@ -11,14 +12,25 @@ import {
 import { SEED_VERDICTS } from './fixtures/help'
 import type { FeedbackForm } from '../src/types/user'
 
+/** How a state is built and how long its sessions live; a reset keeps them. */
+export interface StateSettings {
+  /** The fixed sessions `demo-token-<phone>` of every account, for tests only: they skip the login. */
+  demoTokens: boolean
+  /** A session not used for this long has ended. */
+  sessionIdleMs: number
+}
+
+export const DEFAULT_SESSION_IDLE_MS = 30 * 60 * 1000
+
 /**
  * Everything the stand-in remembers between requests. Built from the fixtures on every
  * `createState()`, so no run sees the changes of another.
  */
 export interface StandInState {
+  readonly settings: StateSettings
   /** Accounts by id. */
   accounts: Map<number, AgentAccount>
-  /** Login sessions: token to account id. A login op adds one, a logout removes it. */
+  /** Login sessions: token to account id. A login op adds one (`startSession`), a logout removes it. */
   sessions: Map<string, number>
   /** Pictures of the direct upload, by their random file name. */
   uploads: Map<string, StoredUpload>
@@ -45,11 +57,15 @@ export interface BuiltPact {
   pactUrl: string
 }
 
-export function createState(): StandInState {
+export function createState(settings: Partial<StateSettings> = {}): StandInState {
   return {
+    settings: {
+      demoTokens: settings.demoTokens ?? false,
+      sessionIdleMs: settings.sessionIdleMs ?? DEFAULT_SESSION_IDLE_MS,
+    },
     // structuredClone: ops may change records; the fixture modules must stay as written.
     accounts: new Map(accounts.map((a) => [a.id, structuredClone(a)])),
-    sessions: new Map(sessions),
+    sessions: new Map(settings.demoTokens ? sessions : []),
     uploads: new Map(),
     certifications: new Map(fixtureCertifications.map(([k, c]) => [k, structuredClone(c)])),
     finances: new Map(fixtureFinances.map(([k, f]) => [k, structuredClone(f)])),
@@ -71,7 +87,7 @@ export function createState(): StandInState {
 
 /** Rebuilds `state` from the fixtures in place, so references held elsewhere stay valid. */
 export function resetState(state: StandInState): void {
-  Object.assign(state, createState())
+  Object.assign(state, createState(state.settings))
 }
 
 /**
@@ -90,11 +106,35 @@ export function stateSlot<T>(make: () => T): (state: StandInState) => T {
   }
 }
 
-/** The account a token belongs to, or null for a missing or unknown token. */
-export function accountForToken(state: StandInState, token: string | null): AgentAccount | null {
+// When each session was last used; a session seen for the first time starts its idle time then.
+const lastUsedOf = stateSlot<Map<string, number>>(() => new Map())
+
+/** A new login session of the account: its token. */
+export function startSession(state: StandInState, accountId: number, now: Date): string {
+  const token = `tvl-${randomBytes(24).toString('hex')}`
+  state.sessions.set(token, accountId)
+  lastUsedOf(state).set(token, now.getTime())
+  return token
+}
+
+/**
+ * The account a token belongs to, or null for a missing, unknown or idle-ended token. A use at
+ * `now` starts the session's idle time again.
+ */
+export function accountForToken(state: StandInState, token: string | null, now: Date): AgentAccount | null {
   if (!token) return null
   const id = state.sessions.get(token)
-  return id === undefined ? null : (state.accounts.get(id) ?? null)
+  if (id === undefined) return null
+  const lastUsed = lastUsedOf(state)
+  const last = lastUsed.get(token)
+  if (last !== undefined && now.getTime() - last >= state.settings.sessionIdleMs) {
+    state.sessions.delete(token)
+    lastUsed.delete(token)
+    return null
+  }
+  // A clock that stands still (tests) or steps back must not shorten the session.
+  lastUsed.set(token, Math.max(last ?? 0, now.getTime()))
+  return state.accounts.get(id) ?? null
 }
 
 /** The agency an account belongs to: an enterprise's members share one, a person is his own. */

@@ -113,6 +113,22 @@ export function resolveInside(root: string, urlPath: string): string | null {
   return full
 }
 
+/** The file `serveFile` answers for `urlPath` under `root`, trying `extraNames` in turn; null for none. */
+export function findFile(
+  root: string,
+  urlPath: string,
+  extraNames: readonly string[] = ['index.html'],
+): { path: string; stats: Stats } | null {
+  const base = resolveInside(root, urlPath)
+  if (base === null) return null
+  const candidates = [base, ...extraNames.map((n) => (n.startsWith('.') ? base + n : resolve(base, n)))]
+  for (const path of candidates) {
+    const stats = fileStats(path)
+    if (stats?.isFile()) return { path, stats }
+  }
+  return null
+}
+
 /**
  * Answers GET and HEAD for a file under `root`, or null when there is none. `extraNames` are
  * tried in turn when the path names no file ("map" -> "map.html" -> "map/index.html"). Text files
@@ -126,32 +142,27 @@ export function serveFile(
   acceptEncoding?: string | null,
 ): Response | null {
   if (method !== 'GET' && method !== 'HEAD') return null
-  const base = resolveInside(root, urlPath)
-  if (base === null) return null
-  const candidates = [base, ...extraNames.map((n) => (n.startsWith('.') ? base + n : resolve(base, n)))]
-  for (const path of candidates) {
-    const stats = fileStats(path)
-    if (!stats?.isFile()) continue
-    const ext = extname(path).toLowerCase()
-    const headers: Record<string, string> = {
-      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-      'Content-Length': String(stats.size),
-      // Built assets carry a content hash; everything else is checked again each time.
-      'Cache-Control': /^assets\//.test(urlPath.replace(/^\/+/, ''))
-        ? 'public, max-age=31536000, immutable'
-        : 'no-cache',
-    }
-    const coding = COMPRESSIBLE.has(ext) && stats.size > 0 ? pickCoding(acceptEncoding) : null
-    if (COMPRESSIBLE.has(ext)) headers['Vary'] = 'Accept-Encoding'
-    if (coding) {
-      const body = compressedBody(path, stats, coding)
-      headers['Content-Encoding'] = coding
-      headers['Content-Length'] = String(body.length)
-      return new Response(method === 'HEAD' ? null : new Uint8Array(body), { status: 200, headers })
-    }
-    if (method === 'HEAD' || stats.size === 0) return new Response(null, { status: 200, headers })
-    const body = Readable.toWeb(createReadStream(path)) as ReadableStream<Uint8Array>
-    return new Response(body, { status: 200, headers })
+  const found = findFile(root, urlPath, extraNames)
+  if (found === null) return null
+  const { path, stats } = found
+  const ext = extname(path).toLowerCase()
+  const headers: Record<string, string> = {
+    'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+    'Content-Length': String(stats.size),
+    // Built assets carry a content hash; everything else is checked again each time.
+    'Cache-Control': /^assets\//.test(urlPath.replace(/^\/+/, ''))
+      ? 'public, max-age=31536000, immutable'
+      : 'no-cache',
   }
-  return null
+  const coding = COMPRESSIBLE.has(ext) && stats.size > 0 ? pickCoding(acceptEncoding) : null
+  if (COMPRESSIBLE.has(ext)) headers['Vary'] = 'Accept-Encoding'
+  if (coding) {
+    const body = compressedBody(path, stats, coding)
+    headers['Content-Encoding'] = coding
+    headers['Content-Length'] = String(body.length)
+    return new Response(method === 'HEAD' ? null : new Uint8Array(body), { status: 200, headers })
+  }
+  if (method === 'HEAD' || stats.size === 0) return new Response(null, { status: 200, headers })
+  const body = Readable.toWeb(createReadStream(path)) as ReadableStream<Uint8Array>
+  return new Response(body, { status: 200, headers })
 }

@@ -35,9 +35,9 @@ export interface OpenStandIn {
   post<T>(path: string, body: unknown, token?: string): Promise<Envelope<T>>
 }
 
-/** A stand-in without its control routes, its clock stopped at `now`. */
+/** A stand-in without its control routes, with the fixed test sessions, its clock stopped at `now`. */
 export function openStandIn(now: Date): OpenStandIn {
-  const standIn = createStandIn({ control: false, now: () => now })
+  const standIn = createStandIn({ control: false, demoTokens: true, now: () => now })
   return {
     standIn,
     async post<T>(path: string, body: unknown, token: string | undefined = DEMO_TOKEN) {

@@ -2,10 +2,15 @@
  * WeChat's side of the stand-in: it issues the one-use login codes the app's stand-in login hands
  * over, and seals the phone number a person grants, as WeChat seals it for the app's server. The
  * login operation takes only codes issued here, each once, and only grants sealed here.
+ *
+ * WeChat hands over only the number its user has proven. Here the proof is an SMS code of the same
+ * SMS stand-in as the login page (purpose "bind"), asked for on the first binding; the binding it
+ * answers then stands for that number on this phone, so a later grant needs no code.
  */
 import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto'
 import { Hono } from 'hono'
 import type { StandInEnv } from './env'
+import { sendSmsCode, takeSmsCode } from './api/login'
 import { stateSlot, type StandInState } from './state'
 
 export interface WxLoginAnswer {
@@ -18,7 +23,16 @@ export interface WxPhoneAnswer {
   ok: boolean
   iv?: string
   encryptedData?: string
+  /** The phone's binding to the proven number: sent instead of a code next time. */
+  binding?: string
   message?: string
+}
+
+/** A grant: the number with its SMS code, or a binding a first grant answered. */
+export interface WxPhoneRequest {
+  phoneNumber?: string
+  code?: string
+  binding?: string
 }
 
 // Random per run: nothing sealed by another run, or written by hand, opens.
@@ -26,6 +40,8 @@ const SEAL_KEY = randomBytes(32)
 const CODE_LIFETIME_MS = 5 * 60 * 1000
 
 const codesOf = stateSlot<Map<string, number>>(() => new Map())
+// Bindings to proven numbers, by their random token.
+const bindingsOf = stateSlot<Map<string, string>>(() => new Map())
 
 /** True once for a code issued here and not yet expired; the code is spent either way. */
 export function takeLoginCode(state: StandInState, code: unknown, now: Date): boolean {
@@ -85,12 +101,38 @@ export function createWxstub(): Hono<StandInEnv> {
     codesOf(c.var.state).set(code, c.var.now().getTime() + CODE_LIFETIME_MS)
     return c.json<WxLoginAnswer>({ ok: true, code })
   })
-  stub.post('/phone', async (c) => {
+  // The first binding of a number: WeChat texts it a code.
+  stub.post('/phone/code', async (c) => {
     const { phoneNumber } = await bodyOf(c.req.raw)
     if (typeof phoneNumber !== 'string' || !PHONE.test(phoneNumber)) {
       return c.json<WxPhoneAnswer>({ ok: false, message: '手机号格式不正确' }, 400)
     }
-    return c.json<WxPhoneAnswer>({ ok: true, ...sealPhone(phoneNumber) })
+    sendSmsCode(c.var.state, 'bind', phoneNumber, c.var.now())
+    return c.json<WxPhoneAnswer>({ ok: true })
+  })
+  stub.post('/phone', async (c) => {
+    const { phoneNumber, code, binding } = (await bodyOf(c.req.raw)) as Partial<
+      Record<keyof WxPhoneRequest, unknown>
+    >
+    const bindings = bindingsOf(c.var.state)
+    if (typeof binding === 'string' && binding !== '') {
+      const bound = bindings.get(binding)
+      if (bound === undefined || (phoneNumber !== undefined && phoneNumber !== bound)) {
+        return c.json<WxPhoneAnswer>({ ok: false, message: '请获取验证码' }, 403)
+      }
+      return c.json<WxPhoneAnswer>({ ok: true, ...sealPhone(bound), binding })
+    }
+    if (typeof phoneNumber !== 'string' || !PHONE.test(phoneNumber)) {
+      return c.json<WxPhoneAnswer>({ ok: false, message: '手机号格式不正确' }, 400)
+    }
+    if (typeof code !== 'string' || code === '') {
+      return c.json<WxPhoneAnswer>({ ok: false, message: '请输入验证码' }, 403)
+    }
+    const refusal = takeSmsCode(c.var.state, 'bind', phoneNumber, code, c.var.now())
+    if (refusal) return c.json<WxPhoneAnswer>({ ok: false, message: refusal }, 403)
+    const made = randomBytes(24).toString('hex')
+    bindings.set(made, phoneNumber)
+    return c.json<WxPhoneAnswer>({ ok: true, ...sealPhone(phoneNumber), binding: made })
   })
   return stub
 }

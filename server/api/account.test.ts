@@ -11,7 +11,7 @@ const FRESH = '13600136000'
 
 function standIn() {
   let now = new Date('2024-05-01T10:00:00+08:00').getTime()
-  const s = createStandIn({ control: true, now: () => new Date(now) })
+  const s = createStandIn({ demoTokens: true, control: true, now: () => new Date(now) })
   const post = async (path: string, body: unknown, token?: string) => {
     const res = await s.fetch(formRequest(path, body, { token }))
     return (await res.json()) as { code: number; message: string; payload: unknown }

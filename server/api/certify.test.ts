@@ -14,7 +14,7 @@ const MEMBER = tokenOf(ACCOUNT_PHONES.enterpriseMember)
 const REFUSED = tokenOf(ACCOUNT_PHONES.refused)
 
 function standIn() {
-  const s = createStandIn({ control: true })
+  const s = createStandIn({ demoTokens: true, control: true })
   const post = async (path: string, body: unknown, token: string = NEW_AGENT_TOKEN): Promise<Answer> =>
     (await (await s.fetch(formRequest(path, body, { token }))).json()) as Answer
   const upload = async (token: string = NEW_AGENT_TOKEN): Promise<string> => {
@@ -100,6 +100,7 @@ describe('BrxAgentCertifyAdd', () => {
     const review = await s.fetch(
       new Request('http://127.0.0.1/__standin/certify', {
         method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ phone: NEW_AGENT_PHONE, verdict: 'approve' }),
       }),
     )

@@ -169,6 +169,8 @@ defineOp<AddRequest, string>(urlPaths.BrxAgentCertifyAdd, {
       return ctx.refuse('当前认证状态不能提交认证')
     }
     const key = agencyKeyOf(account)
+    // An enterprise's record is its administrator's to change; a member's own state says nothing of it.
+    if (key !== account.phone && account.admin !== 1) return ctx.refuse('仅企业管理员可以提交企业认证')
     const kept = account.certifyStatus === 'FAIL' ? state.certifications.get(key) : undefined
     const type = body.type
     if (type !== 1 && type !== 2) return ctx.refuse('认证身份不正确')

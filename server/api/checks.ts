@@ -12,3 +12,8 @@ export function isId(value: unknown): value is string | number {
     (typeof value === 'number' && Number.isFinite(value))
   )
 }
+
+/** The length of a text as a person counts it: characters, not UTF-16 units. */
+export function characters(text: string): number {
+  return [...text].length
+}

@@ -15,7 +15,7 @@ interface Envelope<T> {
 }
 
 async function call<T>(path: string, body: Record<string, unknown>, token?: string): Promise<Envelope<T>> {
-  const standIn = createStandIn({ control: false })
+  const standIn = createStandIn({ demoTokens: true, control: false })
   const res = await standIn.fetch(formRequest(path, body, { token }))
   return (await res.json()) as Envelope<T>
 }
@@ -102,7 +102,7 @@ describe('paiqiSceneOneDeviceTypeList', () => {
   })
 
   it('links pictures that the stand-in serves', async () => {
-    const standIn = createStandIn({ control: false })
+    const standIn = createStandIn({ demoTokens: true, control: false })
     const groups = (await list({ channel: 'TVL_ALL' })).payload ?? []
     const links = new Set(groups.flatMap((g) => g.deviceTypeList.map((t) => t.deviceTypeImg)))
     for (const link of links) {

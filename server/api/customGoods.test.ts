@@ -31,7 +31,7 @@ const ALL = ['C-1001', 'C-1002', 'C-1003', 'C-1004']
 
 describe('tvlGoodsCustomDelete', () => {
   it("deletes the agent's own item: gone from the list, the others kept", async () => {
-    const standIn = createStandIn({ control: false })
+    const standIn = createStandIn({ demoTokens: true, control: false })
     expect(await remove(standIn, { id: 'C-1002' })).toMatchObject({ code: 0, payload: null })
     expect(await customIds(standIn)).toEqual(['C-1001', 'C-1003', 'C-1004'])
     expect(await remove(standIn, { id: 'C-1002' })).toMatchObject({ code: -1, message: '商品不存在' })
@@ -45,14 +45,14 @@ describe('tvlGoodsCustomDelete', () => {
     ['an id that is a list', { id: ['C-1001'] }, DEMO_TOKEN, -1, '商品不存在'],
     ['no login', { id: 'C-1001' }, null, -11004, '登录已失效，请重新登录'],
   ])('refuses %s and deletes nothing', async (_case, body, token, code, message) => {
-    const standIn = createStandIn({ control: false })
+    const standIn = createStandIn({ demoTokens: true, control: false })
     expect(await remove(standIn, body, token)).toMatchObject({ code, message })
     expect(await customIds(standIn)).toEqual(ALL)
   })
 
   it('brings the deleted items back with a reset, and keeps each stand-in apart', async () => {
-    const standIn = createStandIn({ control: false })
-    const other = createStandIn({ control: false })
+    const standIn = createStandIn({ demoTokens: true, control: false })
+    const other = createStandIn({ demoTokens: true, control: false })
     await remove(standIn, { id: 'C-1004' })
     expect(await customIds(other)).toEqual(ALL)
     standIn.reset()

@@ -42,7 +42,7 @@ const quote = (body: Record<string, unknown> = {}) =>
   call<CustomQuote>(urlPaths.tvlCustomNext, { ...FREE, ...body })
 
 beforeEach(() => {
-  standIn = createStandIn({ control: false })
+  standIn = createStandIn({ demoTokens: true, control: false })
 })
 
 describe('tvlCustomNext', () => {

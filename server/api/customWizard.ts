@@ -31,6 +31,7 @@ import { stateSlot, type StandInState } from '../state'
 import type { CustomMakeup, OwnCustomGoods, SavedScreens } from '../fixtures/goods'
 import { customGoodsOf } from './customGoods'
 import { defineOp, OpRefusal } from './registry'
+import { characters } from './checks'
 
 /** Demo and test switch: the saves answer without a payload, as a server that packs at once does. */
 export interface CustomSaveSwitches {
@@ -59,10 +60,6 @@ defineOp<CustomNextRequest & { cdtList?: unknown }, CustomQuote>(urlPaths.tvlCus
     return quoteScreens(readScreenRequest(ctx.body as Partial<FreeQuoteRequest> & { cdtList?: unknown }))
   },
 })
-
-function characters(text: string): number {
-  return [...text].length
-}
 
 export function checkNameAndDesc(goodsName: unknown, goodsDesc: unknown): { name: string; desc: string } {
   if (typeof goodsName !== 'string' || goodsName.trim() === '') throw new OpRefusal('请输入商品名称')

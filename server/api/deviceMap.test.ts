@@ -14,7 +14,7 @@ interface Envelope<T> {
   payload: T | null
 }
 
-const standIn = createStandIn({ control: false })
+const standIn = createStandIn({ demoTokens: true, control: false })
 
 async function call<T>(path: string, body: Record<string, unknown>, token?: string): Promise<Envelope<T>> {
   const res = await standIn.fetch(formRequest(path, body, { token }))

@@ -7,7 +7,7 @@ import { DEMO_TOKEN, NEW_AGENT_TOKEN } from '../fixtures/accounts'
 import { formRequest } from '../testing'
 
 function standIn() {
-  const s = createStandIn({ control: false })
+  const s = createStandIn({ demoTokens: true, control: false })
   return async (path: string, body: unknown, token: string | null = DEMO_TOKEN) => {
     const res = await s.fetch(formRequest(path, body, { token: token ?? undefined }))
     return (await res.json()) as { code: number; message: string; payload: Record<string, unknown> | null }

@@ -16,7 +16,7 @@ interface Envelope {
 const LIST = urlPaths.tvlGoodsList
 
 async function list(body: Record<string, unknown>, token?: string): Promise<Envelope> {
-  const standIn = createStandIn({ control: false })
+  const standIn = createStandIn({ demoTokens: true, control: false })
   const res = await standIn.fetch(
     formRequest(
       LIST,

@@ -15,7 +15,7 @@ interface Envelope<T = unknown> {
 }
 
 function standIn() {
-  const s = createStandIn({ control: false })
+  const s = createStandIn({ demoTokens: true, control: false })
   const post = async <T>(path: string, body: unknown, token: string | null = DEMO_TOKEN) => {
     const res = await s.fetch(formRequest(path, body, { token: token ?? undefined }))
     return (await res.json()) as Envelope<T>

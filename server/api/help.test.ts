@@ -6,7 +6,7 @@ import { DEMO_TOKEN, NEW_AGENT_TOKEN } from '../fixtures/accounts'
 import { formRequest } from '../testing'
 
 function standIn() {
-  const s = createStandIn({ control: true })
+  const s = createStandIn({ demoTokens: true, control: true })
   const post = async (path: string, body: unknown, token = DEMO_TOKEN) => {
     const res = await s.fetch(formRequest(path, body, { token }))
     return (await res.json()) as { code: number; message: string; payload: unknown }

@@ -10,7 +10,7 @@ import { sealPhone } from '../wxstub'
 const admin = accounts.find((a) => a.phone === ACCOUNT_PHONES.enterpriseAdmin)!
 
 function open() {
-  const s = createStandIn({ control: false })
+  const s = createStandIn({ demoTokens: true, control: false })
   const post = async (path: string, body: unknown, token: string | null = null) => {
     const res = await s.fetch(formRequest(path, body, { token: token ?? undefined }))
     return (await res.json()) as { code: number; message: string; payload: unknown }

@@ -16,7 +16,7 @@ import { LOGIN_CLIENT_TYPE, type LoginPayload } from '../../src/types/login'
 import type { AgentAccount } from '../fixtures/accounts'
 import { createAccount } from './newAccount'
 import { EXTRA_MEMBERS, JOINED_AT, UNWITHDRAWN_PHONES } from '../fixtures/invitations'
-import { stateSlot, type StandInState } from '../state'
+import { startSession, stateSlot, type StandInState } from '../state'
 import { openPhone, takeLoginCode } from '../wxstub'
 import { defineOp, OpRefusal } from './registry'
 
@@ -141,8 +141,7 @@ defineOp<AuthLoginRequest, LoginPayload>(urlPaths.userV3AuthLogin, {
     if (phone === null) return ctx.refuse('手机号授权无效，请重试')
     const account =
       [...ctx.state.accounts.values()].find((a) => a.phone === phone) ?? newAccount(ctx.state, phone)
-    const token = `tvl-${randomBytes(24).toString('hex')}`
-    ctx.state.sessions.set(token, account.id)
+    const token = startSession(ctx.state, account.id, ctx.now)
     return { token, mobile: account.phone }
   },
 })

@@ -16,7 +16,7 @@ const TYPE = 'WX_APP_TVL_AGENT'
 /** A stand-in with a clock the test moves. */
 function standInAt(options: StandInOptions = {}) {
   let now = new Date('2024-05-01T10:00:00+08:00').getTime()
-  const standIn = createStandIn({ control: true, ...options, now: () => new Date(now) })
+  const standIn = createStandIn({ demoTokens: true, control: true, ...options, now: () => new Date(now) })
   return {
     standIn,
     advance(ms: number) {

@@ -1,4 +1,4 @@
-import { randomBytes, randomInt } from 'node:crypto'
+import { randomInt } from 'node:crypto'
 import { urlPaths } from '../../src/common/urlPaths'
 import {
   LOGIN_CLIENT_TYPE,
@@ -8,7 +8,7 @@ import {
   type LoginRequest,
   type SendCodeRequest,
 } from '../../src/types/login'
-import { stateSlot, type StandInState } from '../state'
+import { startSession, stateSlot, type StandInState } from '../state'
 import { joinEnterprise } from './invite'
 import { defineOp } from './registry'
 
@@ -20,13 +20,17 @@ export const FIXED_SMS_CODE = '123456'
 /** A code stays good this long after it was sent. */
 export const SMS_CODE_LIFETIME_MS = 5 * 60 * 1000
 
+/** Wrong tries a code takes: at the last one it is spent, and a new one must be asked for. */
+export const SMS_CODE_TRIES = 5
+
 interface SentCode {
   code: string
   expiresAt: number
+  misses: number
 }
 
 /** What a code was sent for: a code of one purpose is good for that purpose only. */
-export type SmsPurpose = 'login' | 'register' | 'reset'
+export type SmsPurpose = 'login' | 'register' | 'reset' | 'bind'
 
 const modes = new WeakMap<StandInState, SmsCodeMode>()
 
@@ -57,6 +61,7 @@ export function sendSmsCode(state: StandInState, purpose: SmsPurpose, mobile: st
   codesOf(state).set(codeKey(purpose, mobile), {
     code: newCode(state),
     expiresAt: now.getTime() + SMS_CODE_LIFETIME_MS,
+    misses: 0,
   })
 }
 
@@ -75,7 +80,13 @@ export function takeSmsCode(
     codes.delete(key)
     return '验证码已过期'
   }
-  if (!sent || sent.code !== code) return '验证码错误'
+  if (!sent) return '验证码错误'
+  if (sent.code !== code) {
+    // Six digits fall to guessing unless the tries are few.
+    sent.misses += 1
+    if (sent.misses >= SMS_CODE_TRIES) codes.delete(key)
+    return '验证码错误'
+  }
   // One code, one use.
   codes.delete(key)
   return null
@@ -111,8 +122,7 @@ defineOp<LoginRequest, LoginPayload>(urlPaths.accUserV3Login, {
     if (!account) return ctx.refuse('该手机号未注册')
     const refusal = takeSmsCode(ctx.state, 'login', mobile, verifyCode, ctx.now)
     if (refusal) return ctx.refuse(refusal)
-    const token = `tvl-${randomBytes(24).toString('hex')}`
-    ctx.state.sessions.set(token, account.id)
+    const token = startSession(ctx.state, account.id, ctx.now)
     return { token, mobile: account.phone }
   },
 })

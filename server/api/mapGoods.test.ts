@@ -60,7 +60,7 @@ async function runJob(key: string): Promise<JobProgress> {
 }
 
 beforeEach(() => {
-  standIn = createStandIn({ control: false })
+  standIn = createStandIn({ demoTokens: true, control: false })
 })
 
 describe('the place-picking map without a token', () => {

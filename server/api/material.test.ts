@@ -17,7 +17,11 @@ interface Envelope<T = unknown> {
 }
 
 function open() {
-  const standIn = createStandIn({ control: false, now: () => new Date('2024-05-01T10:00:00+08:00') })
+  const standIn = createStandIn({
+    demoTokens: true,
+    control: false,
+    now: () => new Date('2024-05-01T10:00:00+08:00'),
+  })
   const post = async <T>(path: string, body: unknown, token = DEMO_TOKEN) =>
     (await (await standIn.fetch(formRequest(path, body, { token }))).json()) as Envelope<T>
   /** Signs and stores a file for the agent of `token`, answering its link. */

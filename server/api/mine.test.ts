@@ -9,7 +9,7 @@ import { formRequest } from '../testing'
 const sha = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex')
 
 function standIn() {
-  const s = createStandIn({ control: false })
+  const s = createStandIn({ demoTokens: true, control: false })
   return {
     s,
     async post(path: string, body: unknown, token: string | undefined = DEMO_TOKEN) {

@@ -15,7 +15,7 @@ const REVIEWING = tokenOf(ACCOUNT_PHONES.reviewing)
 const REFUSED = tokenOf(ACCOUNT_PHONES.refused)
 
 function standIn() {
-  const s = createStandIn({ control: false })
+  const s = createStandIn({ demoTokens: true, control: false })
   const post = async (path: string, body: unknown, token: string = DEMO_TOKEN): Promise<Answer> =>
     (await (await s.fetch(formRequest(path, body, { token }))).json()) as Answer
   const upload = async (token: string = DEMO_TOKEN): Promise<string> => {

@@ -70,7 +70,7 @@ async function planWithPlace(): Promise<{ id: number; all: string[] }> {
 }
 
 beforeEach(() => {
-  standIn = createStandIn({ control: false })
+  standIn = createStandIn({ demoTokens: true, control: false })
 })
 
 describe('device choice of one place', () => {

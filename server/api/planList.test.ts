@@ -19,7 +19,7 @@ interface Envelope<T = unknown> {
 }
 
 function open() {
-  const standIn = createStandIn({ control: false })
+  const standIn = createStandIn({ demoTokens: true, control: false })
   async function post<T>(path: string, body: unknown, token = DEMO_TOKEN): Promise<Envelope<T>> {
     const res = await standIn.fetch(formRequest(path, body, { token }))
     return (await res.json()) as Envelope<T>

@@ -34,7 +34,7 @@ const saveBody = (id: number, over: object = {}) => ({
 })
 
 beforeEach(() => {
-  standIn = createStandIn()
+  standIn = createStandIn({ demoTokens: true })
 })
 
 describe('paiqiFindDetail', () => {
@@ -94,6 +94,11 @@ describe('paiqiSave', () => {
     ['an unreal date', SAVED_PLAN.places10, { startDay: '2027-02-30' }],
     ['dates out of order', SAVED_PLAN.places10, { startDay: '2027-05-04' }],
     ['an empty name', SAVED_PLAN.places10, { name: '  ' }],
+    ['a name of 51 characters', SAVED_PLAN.places10, { name: '方'.repeat(51) }],
+    ['a name of five million characters', SAVED_PLAN.places10, { name: 'x'.repeat(5_000_000) }],
+    ['a budget of 1e308', SAVED_PLAN.places10, { budget: 1e308 }],
+    ['a budget above the range', SAVED_PLAN.places10, { budget: 10_000_000_001 }],
+    ['a negative budget', SAVED_PLAN.places10, { budget: -1 }],
   ])('refuses %s', async (_, id, over) => {
     const before = await detail({ id })
     expect((await call(urlPaths.paiqiSave, saveBody(id, over))).code).toBeLessThan(0)

@@ -11,6 +11,7 @@ import { PLAN_BUSY } from '../fixtures/savedPlans'
 import { clientOptionsOf } from './customers'
 import { planOf, type Plan } from './plans'
 import { OpRefusal, defineOp } from './registry'
+import { characters } from './checks'
 
 const TOP = 10
 const SETTLEMENT = '按天结算'
@@ -101,6 +102,10 @@ defineOp<{ id: PlanId; playDay: number }, PlanDetail>(urlPaths.paiqiFindDetail, 
   },
 })
 
+export const PLAN_NAME_MAX = 50
+/** Ten thousand million yuan: more than any plan of the network costs. */
+export const PLAN_BUDGET_MAX = 10_000_000_000
+
 const pad = (n: number) => String(n).padStart(2, '0')
 const timeText = (d: Date) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
@@ -113,6 +118,7 @@ defineOp<PlanSaveRequest, null>(urlPaths.paiqiSave, {
     if (plan.info && plan.info.status !== PLAN_BUSY) return ctx.refuse('方案已确认，无法修改')
     const name = typeof body.name === 'string' ? body.name.trim() : ''
     if (name === '') return ctx.refuse('方案名称不能为空')
+    if (characters(name) > PLAN_NAME_MAX) return ctx.refuse(`方案名称不能超过${PLAN_NAME_MAX}个字符`)
     const client = clientOptionsOf(ctx.state, ctx.account.id).find(
       (c) =>
         body.customerId !== undefined &&
@@ -131,7 +137,13 @@ defineOp<PlanSaveRequest, null>(urlPaths.paiqiSave, {
     }
     if (startDay > endDay) return ctx.refuse('开始时间不能晚于结束时间')
     const budget = Number(body.budget)
-    if (body.budget === '' || body.budget === undefined || !Number.isFinite(budget) || budget < 0) {
+    if (
+      body.budget === '' ||
+      body.budget === undefined ||
+      !Number.isFinite(budget) ||
+      budget < 0 ||
+      budget > PLAN_BUDGET_MAX
+    ) {
       return ctx.refuse('预算金额不正确')
     }
     // The quote and the screen count are not taken from the request: they follow from the plan itself.

@@ -57,7 +57,7 @@ const choose = (id: unknown, poiList: string[], body: Record<string, unknown> = 
   })
 
 beforeEach(() => {
-  standIn = createStandIn({ control: false })
+  standIn = createStandIn({ demoTokens: true, control: false })
 })
 afterEach(() => {
   vi.useRealTimers()

@@ -20,7 +20,7 @@ async function table(body: Record<string, unknown>, token: string | undefined = 
 }
 
 beforeEach(() => {
-  standIn = createStandIn({ control: false })
+  standIn = createStandIn({ demoTokens: true, control: false })
 })
 
 describe('tvlPriceListCasePriceInfo', () => {

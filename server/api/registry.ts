@@ -168,7 +168,8 @@ export function createApiHandler(registry: OpRegistry): (c: Context<StandInEnv>)
 
     const state = c.var.state
     const token = bearerToken(c.req.header('Authorization'))
-    const account = accountForToken(state, token)
+    const now = c.var.now()
+    const account = accountForToken(state, token, now)
     if (op.auth && !account) return c.json(envelope(LOGIN_ENDED.code, LOGIN_ENDED.message, null))
 
     const ctx: SignedInOpContext<unknown, unknown> = {
@@ -178,7 +179,7 @@ export function createApiHandler(registry: OpRegistry): (c: Context<StandInEnv>)
       token: token as string,
       account: account as AgentAccount,
       state,
-      now: c.var.now(),
+      now,
       origin: new URL(c.req.url).origin,
       ok: (payload, message = '操作成功') => envelope(0, message, payload),
       refuse: (message, code = -1) => envelope(code, message, null),

@@ -16,7 +16,7 @@ import {
 import { formRequest } from '../testing'
 
 async function call<T>(path: string, body: unknown, token?: string): Promise<ApiEnvelope<T>> {
-  const standIn = createStandIn({ control: false })
+  const standIn = createStandIn({ demoTokens: true, control: false })
   const res = await standIn.fetch(formRequest(path, body, { token }))
   return (await res.json()) as ApiEnvelope<T>
 }

@@ -14,7 +14,7 @@ interface Envelope {
 }
 
 async function slotList(body: unknown, token: string | null = DEMO_TOKEN): Promise<Envelope> {
-  const res = await createStandIn({ control: false }).fetch(
+  const res = await createStandIn({ demoTokens: true, control: false }).fetch(
     formRequest(urlPaths.tvlGoodsSlotList, body, { token: token ?? undefined }),
   )
   return (await res.json()) as Envelope

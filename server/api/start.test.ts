@@ -15,7 +15,7 @@ interface Envelope {
 }
 
 function standInAt(now = new Date('2024-05-01T10:00:00+08:00')) {
-  const standIn = createStandIn({ control: false, now: () => now })
+  const standIn = createStandIn({ demoTokens: true, control: false, now: () => now })
   return async (path: string, body: unknown, token?: string): Promise<Envelope> => {
     const res = await standIn.fetch(formRequest(path, body, { token }))
     return (await res.json()) as Envelope
@@ -80,7 +80,7 @@ describe('sendPay', () => {
   const UNPAID = 'TVL20240430008015'
   const OTHER_UNPAID = 'TVL20240430008014'
 
-  it('answers WeChat app-pay parameters as JSON text, the same for the same order', async () => {
+  it('answers WeChat app-pay parameters as JSON text, a fresh set for each request', async () => {
     const post = standInAt(now)
     const answer = await post(
       urlPaths.sendPay,
@@ -96,21 +96,21 @@ describe('sendPay', () => {
     expect(params).toMatchObject({ package: 'Sign=WXPay', timestamp: String(now.getTime() / 1000) })
     for (const value of Object.values(params)) expect(value).toEqual(expect.any(String))
 
+    const prepayIdOf = (e: Envelope) =>
+      (JSON.parse((e.payload as { data: string }).data) as { prepayid: string }).prepayid
     const again = await post(urlPaths.sendPay, { orderNo: UNPAID, channelType: 'CHANNEL_WX_APP' }, DEMO_TOKEN)
-    expect(again.payload).toEqual(answer.payload)
+    expect(prepayIdOf(again)).not.toBe(params.prepayid)
     const other = await post(
       urlPaths.sendPay,
       { orderNo: OTHER_UNPAID, channelType: 'CHANNEL_WX_APP' },
       DEMO_TOKEN,
     )
-    expect((JSON.parse((other.payload as { data: string }).data) as { prepayid: string }).prepayid).not.toBe(
-      params.prepayid,
-    )
+    expect(prepayIdOf(other)).not.toBe(params.prepayid)
   })
 
   it('answers an Alipay order text naming the order', async () => {
     const orderNo = 'TVL 001&x=1'
-    const standIn = createStandIn({ control: false, now: () => now })
+    const standIn = createStandIn({ demoTokens: true, control: false, now: () => now })
     // An unpaid order under a number that a form field would split.
     const unpaid = ordersOf(standIn.state).find((o) => o.orderNoMain === UNPAID)
     if (unpaid) unpaid.orderNoMain = orderNo

@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto'
 import { urlPaths } from '../../src/common/urlPaths'
 import type { DistrictCity } from '../../src/types/app'
 import type { DistrictCityNameRequest } from '../../src/types/district'
@@ -7,6 +6,7 @@ import type { AgentAccount } from '../fixtures/accounts'
 import { cityByName } from '../fixtures/cities'
 import type { StandInState } from '../state'
 import { checkStockQuery } from './goodsDetail'
+import { issueAlipayOrderText, issueWxPayParams } from '../paystub'
 import { orderByNo } from './orders'
 import { defineOp, OpRefusal } from './registry'
 
@@ -22,17 +22,6 @@ export interface SendPayRequest {
 export interface SendPayPayload {
   /** WeChat: a JSON text of the app-pay parameters; Alipay: the signed order text. */
   data: string
-}
-
-/** The WeChat app-pay parameter record, as the app's WeChat SDK takes it. */
-export interface WxAppPayParams {
-  appid: string
-  partnerid: string
-  prepayid: string
-  package: 'Sign=WXPay'
-  noncestr: string
-  timestamp: string
-  sign: string
 }
 
 export interface GoodsStocksRequest {
@@ -78,36 +67,6 @@ export function checkPayable(state: StandInState, account: AgentAccount, orderNo
   if (order.orderStatus !== 'INIT') throw new OpRefusal('订单已支付')
 }
 
-function digest(text: string): string {
-  return createHash('sha256').update(text).digest('hex')
-}
-
-function wxPayParams(orderNo: string, now: Date): WxAppPayParams {
-  const h = digest(`wx:${orderNo}`)
-  return {
-    appid: 'wxstandin00000000',
-    partnerid: '1900000000',
-    prepayid: `wx_standin_prepay_${h.slice(0, 24)}`,
-    package: 'Sign=WXPay',
-    noncestr: h.slice(24, 56),
-    timestamp: String(Math.floor(now.getTime() / 1000)),
-    sign: `STANDIN-FAKE-SIGN-${h.slice(0, 32).toUpperCase()}`,
-  }
-}
-
-function alipayOrderText(orderNo: string): string {
-  const h = digest(`alipay:${orderNo}`)
-  return new URLSearchParams({
-    app_id: '2021000000000000',
-    method: 'alipay.trade.app.pay',
-    charset: 'utf-8',
-    sign_type: 'RSA2',
-    version: '1.0',
-    biz_content: JSON.stringify({ out_trade_no: orderNo, product_code: 'QUICK_MSECURITY_PAY' }),
-    sign: `STANDIN_FAKE_SIGN_${h}`,
-  }).toString()
-}
-
 defineOp<SendPayRequest, SendPayPayload>(urlPaths.sendPay, {
   auth: true,
   handle(ctx) {
@@ -117,8 +76,8 @@ defineOp<SendPayRequest, SendPayPayload>(urlPaths.sendPay, {
     checkPayable(ctx.state, ctx.account, orderNo)
     const data =
       channelType === 'CHANNEL_WX_APP'
-        ? JSON.stringify(wxPayParams(orderNo, ctx.now))
-        : alipayOrderText(orderNo)
+        ? JSON.stringify(issueWxPayParams(ctx.state, orderNo, ctx.now))
+        : issueAlipayOrderText(ctx.state, orderNo, ctx.now)
     return { data }
   },
 })

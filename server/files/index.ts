@@ -60,11 +60,9 @@ export async function handleFileUpload(c: Context<StandInEnv>): Promise<Response
     if (res) return res
   }
 
-  const account = accountForToken(c.var.state, bearerToken(c.req.header('Authorization')))
+  const account = accountForToken(c.var.state, bearerToken(c.req.header('Authorization')), c.var.now())
   if (!account) return refusal(LOGIN_ENDED.message, LOGIN_ENDED.code)
 
-  const declared = Number(c.req.header('Content-Length') ?? '0')
-  if (declared > UPLOAD_LIMIT + 64 * 1024) return refusal('图片不能超过10MB')
   let form: FormData
   try {
     form = await c.req.raw.formData()

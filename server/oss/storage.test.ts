@@ -10,7 +10,7 @@ import { IMAGE_LIMIT, issuedObject, UPLOAD_FIELDS, VIDEO_LIMIT } from './storage
 const NOW = new Date('2024-05-01T10:00:00+08:00')
 
 function open() {
-  const standIn = createStandIn({ control: false, now: () => NOW })
+  const standIn = createStandIn({ demoTokens: true, control: false, now: () => NOW })
   const sign = async (name: string, token = DEMO_TOKEN) => {
     const res = await standIn.fetch(formRequest(urlPaths.commonFileSign, { name }, { token }))
     return ((await res.json()) as { payload: UploadPolicy }).payload

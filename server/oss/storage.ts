@@ -45,12 +45,15 @@ interface Bucket {
   secret: Buffer
   accessId: string
   objects: Map<string, StoredObject>
+  /** Signatures of the policies already used: one upload per policy. */
+  usedPolicies: Set<string>
 }
 
 const bucketOf = stateSlot<Bucket>(() => ({
   secret: randomBytes(32),
   accessId: `STANDIN${randomBytes(6).toString('hex')}`,
   objects: new Map(),
+  usedPolicies: new Set(),
 }))
 
 function sign(bucket: Bucket, policy: string): string {
@@ -147,6 +150,9 @@ export async function storeUpload(
   if (field('callback') === '') return refused(400, '缺少回调参数')
   const [, min, max] = doc.conditions[1]
   if (file.size < min || file.size > max) return refused(400, '文件大小超出范围')
+  // Spent before the file is read, so two uploads racing on one policy cannot both store.
+  if (bucket.usedPolicies.has(policy)) return refused(403, '上传策略已使用')
+  bucket.usedPolicies.add(policy)
   const accountId = Number(key.split('/')[1])
   const object: StoredObject = {
     key,

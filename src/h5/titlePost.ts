@@ -1,7 +1,7 @@
 /**
  * How a hosted map page sends a title message: it sets its document title, which a host on the same
  * origin observes; a host on another origin cannot, so the page also posts the title to its parent,
- * to the app's origin only.
+ * to the configured app's origin only (without one, to its own origin: no other page receives it).
  */
 import { settings } from '@/common/settings'
 import { encodeTitle, type TitleMessageParts } from '@/common/titleChannel'
@@ -21,12 +21,8 @@ export function parentTarget(win: Window = window): string | null {
   } catch {
     // Another origin.
   }
-  if (settings.appOrigin) return settings.appOrigin
-  try {
-    return win.document.referrer ? new URL(win.document.referrer).origin : null
-  } catch {
-    return null
-  }
+  // Without a setting, never the framing page's word (its referrer): a page of any origin may frame this one.
+  return settings.appOrigin || win.location.origin
 }
 
 export function setTitle(title: string, win: Window = window): void {

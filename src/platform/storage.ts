@@ -78,15 +78,31 @@ function isQuotaError(err: unknown): boolean {
   )
 }
 
-/** The value stored under `key`, or "" when the key holds nothing or text that is not JSON. */
-export function getStorageSync<T = unknown>(key: string): T | '' {
-  const text = current().get(PREFIX + key)
+function readJson<T>(fullKey: string): T | '' {
+  const text = current().get(fullKey)
   if (text === null || text === '') return ''
   try {
     return JSON.parse(text) as T
   } catch {
     return ''
   }
+}
+
+/** The value stored under `key`, or "" when the key holds nothing or text that is not JSON. */
+export function getStorageSync<T = unknown>(key: string): T | '' {
+  return readJson<T>(PREFIX + key)
+}
+
+/**
+ * What the phone's own services (the stand-in WeChat) keep on the phone: beside the app's storage,
+ * untouched when the app clears its own, as a logout on a phone leaves its WeChat signed in.
+ */
+const SERVICE_PREFIX = 'phone:'
+
+export const serviceStorage = {
+  get: <T>(key: string): T | '' => readJson<T>(SERVICE_PREFIX + key),
+  set: (key: string, value: unknown): void => current().set(SERVICE_PREFIX + key, JSON.stringify(value)),
+  remove: (key: string): void => current().remove(SERVICE_PREFIX + key),
 }
 
 /** Stores `value` as JSON text; `undefined` (or anything JSON cannot write, such as a function) removes the key. */

@@ -7,6 +7,7 @@ import { settings } from '@/common/settings'
 import { showToast } from './feedback'
 import { request } from './network'
 import { setClipboardData } from './services'
+import { serviceStorage } from './storage'
 
 export interface MiniProgramCard {
   id: string
@@ -83,8 +84,13 @@ export async function share(options: ShareOptions): Promise<{ errMsg: string }> 
   return { errMsg: `${api}:ok` }
 }
 
-/** The record the stand-in WeChat answers at `path` for `body`; null for no answer, another status or no record. */
-async function askStub(path: string, body: object): Promise<object | null> {
+interface StubAnswer {
+  status: number
+  data: object
+}
+
+/** What the stand-in WeChat answers at `path` for `body`; null for no answer or no record. */
+async function askStub(path: string, body: object): Promise<StubAnswer | null> {
   const outcome = await request({
     url: `${settings.wechatStubBase}${path}`,
     method: 'POST',
@@ -92,8 +98,15 @@ async function askStub(path: string, body: object): Promise<object | null> {
     data: JSON.stringify(body),
     dataType: 'json',
   })
-  const data: unknown = outcome.kind === 'answer' && outcome.statusCode === 200 ? outcome.data : null
-  return typeof data === 'object' && data !== null ? data : null
+  if (outcome.kind !== 'answer') return null
+  const data: unknown = outcome.data
+  return typeof data === 'object' && data !== null ? { status: outcome.statusCode, data } : null
+}
+
+/** The record of a 200 answer, else null. */
+async function okRecord(path: string, body: object): Promise<object | null> {
+  const answer = await askStub(path, body)
+  return answer?.status === 200 ? answer.data : null
 }
 
 export interface LoginOptions {
@@ -104,19 +117,66 @@ export interface LoginOptions {
 /** A one-use login code of the stand-in WeChat; rejects with "login:fail …". */
 export async function login(options: LoginOptions): Promise<{ code: string; errMsg: string }> {
   if (options?.provider !== 'weixin') throw failure('login', 'provider not found')
-  const data = await askStub('login', { provider: options.provider })
+  const data = await okRecord('login', { provider: options.provider })
   const code: unknown = data === null ? undefined : Reflect.get(data, 'code')
   if (typeof code !== 'string' || code === '') throw failure('login', 'no code')
   return { code, errMsg: 'login:ok' }
 }
 
-/** Asks the stand-in WeChat to seal a granted number as WeChat seals it; null when it refuses. */
-export async function sealPhoneNumber(
-  phoneNumber: string,
-): Promise<{ iv: string; encryptedData: string } | null> {
-  const data = await askStub('phone', { phoneNumber })
-  if (data === null) return null
+/** The number this phone's WeChat has proven, and its binding; kept with the phone, not the app. */
+interface PhoneBinding {
+  phone: string
+  binding: string
+}
+
+const BINDING_KEY = 'wechatPhoneBinding'
+
+function storedBinding(): PhoneBinding | null {
+  const kept = serviceStorage.get<PhoneBinding>(BINDING_KEY)
+  return kept !== '' && typeof kept.phone === 'string' && typeof kept.binding === 'string' ? kept : null
+}
+
+/** The number this phone's WeChat has already proven, or "": a grant of it needs no SMS code. */
+export function boundPhoneNumber(): string {
+  return storedBinding()?.phone ?? ''
+}
+
+function messageOf(data: object): string {
+  const message: unknown = Reflect.get(data, 'message')
+  return typeof message === 'string' ? message : ''
+}
+
+/** Asks WeChat to text a code to a number it is to bind: null once sent, else the refusal's message. */
+export async function sendPhoneBindingCode(phoneNumber: string): Promise<string | null> {
+  const answer = await askStub('phone/code', { phoneNumber })
+  if (answer === null) throw new Error('no answer')
+  return answer.status === 200 ? null : messageOf(answer.data)
+}
+
+export type PhoneSealing = { ok: true; iv: string; encryptedData: string } | { ok: false; message: string }
+
+/**
+ * Asks the stand-in WeChat to seal a granted number as WeChat seals it: by this phone's binding when
+ * the number is the bound one, else with the SMS `code` sent to it. Rejects when WeChat cannot be
+ * reached; a refusal (a wrong code, a binding WeChat no longer knows) answers its message.
+ */
+export async function sealPhoneNumber(phoneNumber: string, code = ''): Promise<PhoneSealing> {
+  const kept = storedBinding()
+  const byBinding = kept !== null && kept.phone === phoneNumber && code === ''
+  const answer = await askStub(
+    'phone',
+    byBinding ? { phoneNumber, binding: kept.binding } : { phoneNumber, code },
+  )
+  if (answer === null) throw new Error('no answer')
+  const { data } = answer
   const iv: unknown = Reflect.get(data, 'iv')
   const encryptedData: unknown = Reflect.get(data, 'encryptedData')
-  return typeof iv === 'string' && typeof encryptedData === 'string' ? { iv, encryptedData } : null
+  const binding: unknown = Reflect.get(data, 'binding')
+  if (answer.status !== 200 || typeof iv !== 'string' || typeof encryptedData !== 'string') {
+    if (byBinding) serviceStorage.remove(BINDING_KEY)
+    return { ok: false, message: messageOf(data) || '手机号授权失败' }
+  }
+  if (typeof binding === 'string')
+    serviceStorage.set(BINDING_KEY, { phone: phoneNumber, binding } satisfies PhoneBinding)
+  return { ok: true, iv, encryptedData }
 }

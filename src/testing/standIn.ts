@@ -20,7 +20,8 @@ export interface StandInHandle {
 export function useStandIn(): StandInHandle {
   let standIn: StandIn | null = null
   beforeEach(() => {
-    standIn = createStandIn({ control: false })
+    // The fixed sessions: `signIn()` seeds one instead of going through a login.
+    standIn = createStandIn({ control: false, demoTokens: true })
     setFetch(standIn.fetch)
   })
   afterEach(() => {

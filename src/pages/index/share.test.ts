@@ -2,6 +2,7 @@ import { DOMWrapper, flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ACCOUNT_PHONES, accounts } from '../../../server/fixtures/accounts'
 import { UNREGISTERED_PHONE } from '../../../server/fixtures/invitations'
+import { lastSmsCode } from '../../../server/api/login'
 import { sealPhone } from '../../../server/wxstub'
 import { settings } from '@/common/settings'
 import { urlPaths } from '@/common/urlPaths'
@@ -49,11 +50,10 @@ async function open(route = INVITE) {
           .find((b) => b.text() === '拒绝')!
           .trigger('click')
       } else {
-        await body().find('.tvl-phone-sheet__input').setValue(phone)
-        await body()
-          .findAll('.tvl-phone-sheet button')
-          .find((b) => b.text() === '允许')!
-          .trigger('click')
+        await body().find('input[aria-label="微信绑定的手机号"]').setValue(phone)
+        // A number this phone has not bound yet is proven by the code WeChat texts to it.
+        if (body().find('input[aria-label="验证码"]').exists()) await proveNumber(phone)
+        await sheetButton('允许').trigger('click')
       }
       await vi.waitFor(async () => {
         await flushPromises()
@@ -63,6 +63,22 @@ async function open(route = INVITE) {
     },
     dialog: () => body().find('.tvl-modal'),
   }
+}
+
+const sheetButton = (name: string) =>
+  body()
+    .findAll('.tvl-phone-sheet button')
+    .find((b) => b.text() === name)!
+
+/** Asks for the binding code and types the one the stand-in sent, or, `wrong`, another. */
+async function proveNumber(phone: string, wrong = false): Promise<void> {
+  await sheetButton('获取验证码').trigger('click')
+  await vi.waitFor(() => expect(lastSmsCode(standIn.current.state, phone, 'bind')).toBeDefined())
+  const sent = lastSmsCode(standIn.current.state, phone, 'bind')!
+  const other = sent === '000000' ? '111111' : '000000'
+  await body()
+    .find('input[aria-label="验证码"]')
+    .setValue(wrong ? other : sent)
 }
 
 async function settleAll(): Promise<void> {
@@ -190,6 +206,54 @@ describe('joining', () => {
     await page.grant(UNREGISTERED_PHONE)
     expect(page.bodies(LOGIN)).toHaveLength(2)
     expect(fakeContainer().lastToast()).toBe('成功加入企业')
+  })
+
+  it('takes a number only with the code WeChat texts to it the first time, then by its binding', async () => {
+    const page = await open()
+    await page.tapJoin()
+    await body().find('input[aria-label="微信绑定的手机号"]').setValue(ACCOUNT_PHONES.enterpriseMember)
+    await sheetButton('允许').trigger('click')
+    expect(body().find('.tvl-phone-sheet__problem').text()).toBe('请输入验证码')
+    await proveNumber(ACCOUNT_PHONES.enterpriseMember, true)
+    await sheetButton('允许').trigger('click')
+    await vi.waitFor(() => expect(body().find('.tvl-phone-sheet__problem').text()).toBe('验证码错误'))
+    expect(page.bodies(LOGIN)).toEqual([])
+
+    await body()
+      .find('input[aria-label="验证码"]')
+      .setValue(lastSmsCode(standIn.current.state, ACCOUNT_PHONES.enterpriseMember, 'bind'))
+    await sheetButton('允许').trigger('click')
+    await vi.waitFor(() => expect(body().find('.tvl-phone-sheet').exists()).toBe(false))
+    await settleAll()
+    expect(page.bodies(LOGIN)).toHaveLength(1)
+
+    // The next grant offers the bound number and needs no code.
+    await page.tapJoin()
+    expect((body().find('input[aria-label="微信绑定的手机号"]').element as HTMLInputElement).value).toBe(
+      ACCOUNT_PHONES.enterpriseMember,
+    )
+    expect(body().find('input[aria-label="验证码"]').exists()).toBe(false)
+    await sheetButton('允许').trigger('click')
+    await vi.waitFor(() => expect(body().find('.tvl-phone-sheet').exists()).toBe(false))
+    expect(page.bodies('wxstub/phone').at(-1)).toEqual({
+      phoneNumber: ACCOUNT_PHONES.enterpriseMember,
+      binding: expect.any(String),
+    })
+  })
+
+  it('asks for a code again when WeChat no longer knows the binding', async () => {
+    const page = await open()
+    await page.grant(ACCOUNT_PHONES.enterpriseMember)
+    expect(page.bodies(LOGIN)).toHaveLength(1)
+    // The stand-in starts afresh (a reset): the phone still holds its old binding.
+    standIn.current.reset()
+    await page.tapJoin()
+    expect(body().find('input[aria-label="验证码"]').exists()).toBe(false)
+    await sheetButton('允许').trigger('click')
+    await vi.waitFor(() => expect(body().find('.tvl-phone-sheet__problem').text()).toBe('请获取验证码'))
+    expect(body().find('input[aria-label="验证码"]').exists()).toBe(true)
+    expect(body().find('.tvl-phone-sheet').exists()).toBe(true)
+    expect(page.bodies(LOGIN)).toHaveLength(1)
   })
 
   it('gives one login and one join for two grants in a row', async () => {
