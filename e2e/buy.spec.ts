@@ -86,3 +86,29 @@ test('the purchase is paid with the stand-in provider and shows as paid on the o
   await expect(first.locator('.order-card__status')).toHaveText('已支付')
   await expect(first.locator('.order-card__amount')).toContainText('13,566')
 })
+
+test('a resource package bought at its second tier is charged the amount the sheet confirmed', async ({
+  page,
+}) => {
+  await seedToken(page, DEMO_TOKEN)
+  await page.goto('/')
+  const home = pageOf(page, '/pages/index/index')
+  await home.getByRole('tab', { name: '套餐' }).tap()
+  await home
+    .locator('.home__list[data-tab="UNION"] .goods-card')
+    .filter({ hasText: '深圳城市资源包2' })
+    .locator('.goods-card__title')
+    .tap()
+  const detail = pageOf(page, '/pages/custom/goodsDetail')
+  await detail.getByRole('button', { name: '购买' }).tap()
+  const sheet = detail.locator('.sku-selector')
+  await sheet.getByRole('button', { name: '二线城市' }).tap()
+  // 6,400 a day at that tier, for the preset seven days.
+  await expect(sheet.locator('.sku-selector__amount')).toHaveText('￥44,800.00')
+  await sheet.getByRole('button', { name: '确认' }).tap()
+
+  const checkout = pageOf(page, '/pages/order/payment')
+  await expect(checkout.locator('.payment__paid-amount')).toHaveText('￥44800.00')
+  await checkout.getByRole('button', { name: '确认付款' }).tap()
+  await expect(page.locator('.tvl-payment-sheet')).toContainText('￥44,800.00')
+})

@@ -1,5 +1,5 @@
 import { DEMO_TOKEN } from '../server/fixtures/accounts'
-import { expect, pageOf, seedToken, test } from './fixtures'
+import { expect, pageOf, seedToken, setFault, test } from './fixtures'
 
 test('a screen opened from the home page shows its detail and is bought through the sheet', async ({
   page,
@@ -33,4 +33,30 @@ test('a screen opened from the home page shows its detail and is bought through 
   await expect(page).toHaveURL(/#\/pages\/order\/payment\?orderType=GOODS$/)
   const checkout = pageOf(page, '/pages/order/payment')
   await expect(checkout.locator('.payment__line .payment__name')).toHaveText('深圳湾地标大屏')
+})
+
+test('a double tap on "购买" leaves the sheet up, and a failed first load offers only a retry', async ({
+  page,
+  request,
+}) => {
+  await seedToken(page, DEMO_TOKEN)
+  await setFault(request, '/api/tvl/goods/find.shtml', '500', 1)
+  await page.goto('/#/pages/index/goodsDetail?id=SZ-G-1&goodsType=UNION')
+  const detail = pageOf(page, '/pages/index/goodsDetail')
+  await expect(detail.locator('.tvl-load-failed')).toBeVisible()
+  await expect(detail.getByRole('button', { name: '购买' })).toHaveCount(0)
+  await detail.getByRole('button', { name: '重新加载' }).tap()
+  await expect(detail.locator('.goods-detail__name')).toHaveText('深圳湾地标大屏')
+
+  const buy = detail.getByRole('button', { name: '购买' })
+  const box = (await buy.boundingBox())!
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  await page.touchscreen.tap(x, y)
+  await page.touchscreen.tap(x, y)
+  const sheet = detail.locator('.sku-selector')
+  await expect(sheet.locator('.sku-selector__foot')).toContainText('共7天')
+  await expect(page).toHaveURL(/#\/pages\/index\/goodsDetail\?id=SZ-G-1&goodsType=UNION$/)
+  await sheet.getByRole('button', { name: '图片' }).tap()
+  await sheet.getByRole('button', { name: '确认' }).tap()
+  await expect(page).toHaveURL(/#\/pages\/order\/payment\?orderType=GOODS$/)
 })

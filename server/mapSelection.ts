@@ -3,16 +3,17 @@
  * its filters, and the quote and prices over them. One rule for the quote, the price and the saves.
  */
 import { discountedCents, toCents } from '../src/common/money'
-import type { CityDeviceRow, CustomQuote } from '../src/types/custom'
+import type { AdTimes, CityDeviceRow, CustomQuote } from '../src/types/custom'
 import { OpRefusal } from './api/registry'
 import { cities, cityByName } from './fixtures/cities'
 import { allPlaces, devicesAtPlace, type Device } from './fixtures/devices'
+import type { CustomMakeup } from './fixtures/goods'
 import { sceneGroupsOf } from './fixtures/scenes'
 import { priceRows, readCounts } from './quotes'
 
 /** A map goods plays for one day of 15 s spots unless the request says otherwise. */
 const MAP_DAYS = 1
-const MAP_AD_TIMES = 15
+const MAP_AD_TIMES: AdTimes = 15
 
 const BAD_SELECTION = '选点条件不正确'
 
@@ -106,6 +107,22 @@ export function priceSelection(sel: MapSelection): SelectionPrice {
     citySet: unique(devices.map((d) => cities.find((c) => c.code === d.cityCode)?.name ?? '')),
     deviceTypeSet: unique(devices.map((d) => d.deviceTypeName)),
     sceneSet: unique(devices.map((d) => scenes.get(d.sceneOneId) ?? '')),
+  }
+}
+
+/** What a goods made of a selection is saved from: every device of its places, one day of 15 s spots. */
+export function makeupOfSelection(sel: MapSelection): CustomMakeup {
+  const scenes = sceneGroupsOf('TVL')
+  return {
+    screens: rowsOf(devicesOfSelection(sel)).map((row) => ({
+      cityCode: String(row.cityCode),
+      deviceTypeId: Number(row.deviceTypeId),
+      screenNum: row.screenNum,
+    })),
+    sceneNames: scenes.filter((g) => sel.sceneOneIds.includes(g.sceneOneId)).map((g) => g.sceneOneName),
+    advTimes: MAP_AD_TIMES,
+    days: MAP_DAYS,
+    discountRate: Number(priceRows([], undefined, MAP_DAYS, MAP_AD_TIMES).priceList[1].discountRate),
   }
 }
 

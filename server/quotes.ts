@@ -106,6 +106,25 @@ function entry(regularCents: number, discountRate: number): PriceEntry {
   }
 }
 
+/** The rate card's price of screens over days: displays, and regular cents per thousand and per day. */
+export function rateCardOf(
+  screens: number,
+  days: number,
+  advTimes: AdTimes,
+): { display: number; dayDisplay: number; cpm: number; cpt: number; cpmUnit: number; cptUnit: number } {
+  const dayDisplay = screens * PLAYS_PER_DAY[advTimes]
+  const display = dayDisplay * days
+  const cptUnit = CPT_CENTS_PER_SCREEN_DAY * (advTimes / 15)
+  return {
+    display,
+    dayDisplay,
+    cpm: Math.round((display * CPM_CENTS_PER_THOUSAND) / 1000),
+    cpt: screens * days * cptUnit,
+    cpmUnit: CPM_CENTS_PER_THOUSAND,
+    cptUnit,
+  }
+}
+
 /** Quotes screens per city and media type over the chosen scenes; chosen counts must keep 10-100 % of a row. */
 export function quoteScreens(req: ScreenQuoteRequest): CustomQuote {
   const rows: CityDeviceRow[] = []
@@ -127,15 +146,12 @@ export function quoteScreens(req: ScreenQuoteRequest): CustomQuote {
   return priceRows(rows, req.counts, req.days, req.advTimes)
 }
 
-/** Prices quote rows; chosen counts must keep 10-100 % of a row. */
-export function priceRows(
-  rows: CityDeviceRow[],
+/** The rows with the screens chosen of each; a count must keep 10-100 % of its row. */
+export function chosenRows(
+  rows: readonly CityDeviceRow[],
   counts: readonly ScreenCount[] | undefined,
-  days: number,
-  advTimes: AdTimes,
-): CustomQuote {
-  let screens = 0
-  for (const row of rows) {
+): CityDeviceRow[] {
+  return rows.map((row) => {
     const asked = counts?.find(
       (c) =>
         String(c.cityCode) === String(row.cityCode) && String(c.deviceTypeId) === String(row.deviceTypeId),
@@ -144,11 +160,19 @@ export function priceRows(
     if (chosen < Math.ceil(row.screenNum * MIN_SHARE) || chosen > row.screenNum) {
       throw new OpRefusal('屏幕数不正确')
     }
-    screens += chosen
-  }
-  const display = screens * days * PLAYS_PER_DAY[advTimes]
-  const cpm = Math.round((display * CPM_CENTS_PER_THOUSAND) / 1000)
-  const cpt = screens * days * CPT_CENTS_PER_SCREEN_DAY * (advTimes / 15)
+    return { ...row, screenNum: chosen }
+  })
+}
+
+/** Prices quote rows; chosen counts must keep 10-100 % of a row. */
+export function priceRows(
+  rows: CityDeviceRow[],
+  counts: readonly ScreenCount[] | undefined,
+  days: number,
+  advTimes: AdTimes,
+): CustomQuote {
+  const screens = chosenRows(rows, counts).reduce((sum, row) => sum + row.screenNum, 0)
+  const { display, cpm, cpt } = rateCardOf(screens, days, advTimes)
   return {
     screenNum: screens,
     display,

@@ -6,45 +6,12 @@ import type { RegisterRequest, ResetPasswordRequest, SmsRequest } from '../../sr
 import type { AgentAccount } from '../fixtures/accounts'
 import type { StandInState } from '../state'
 import { isPhoneNumber, sendSmsCode, takeSmsCode } from './login'
+import { createAccount } from './newAccount'
 import { endSessionsOf, storedPasswordOf } from './mine'
 import { defineOp } from './registry'
 
 /** Reset and change send a SHA-256 digest as lower-case hex. */
 const DIGEST = /^[0-9a-f]{64}$/
-
-/** A new agent account of this phone with nothing filled in yet, under the next free id. */
-export function createAccount(
-  state: StandInState,
-  phone: string,
-  password: AgentAccount['password'],
-): AgentAccount {
-  const id = Math.max(0, ...state.accounts.keys()) + 1
-  const account: AgentAccount = {
-    id,
-    phone,
-    tvId: `TV${String(100000 + id)}`,
-    name: '',
-    nickName: '',
-    pictureUrl: '',
-    tel: '',
-    sex: '',
-    province: '',
-    city: '',
-    cityName: '',
-    level: 0,
-    certifyStatus: 'INIT',
-    type: 2,
-    admin: 1,
-    enterpriseName: '',
-    totalIncome: 0,
-    dayIncome: 0,
-    monthIncome: 0,
-    hiddenContract: false,
-    password,
-  }
-  state.accounts.set(id, account)
-  return account
-}
 
 function accountOfPhone(state: StandInState, mobile: string): AgentAccount | undefined {
   return [...state.accounts.values()].find((a) => a.phone === mobile)

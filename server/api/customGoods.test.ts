@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { urlPaths } from '../../src/common/urlPaths'
-import type { GoodsListPayload } from '../../src/pages/index/goodsList'
+import type { GoodsListPayload } from '../../src/types/goodsList'
 import { createStandIn, type StandIn } from '../app'
 import { DEMO_TOKEN, NEW_AGENT_TOKEN } from '../fixtures/accounts'
 import { formRequest } from '../testing'

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { centsText, discountedCents, toCents } from '../../src/common/money'
 import { urlPaths } from '../../src/common/urlPaths'
 import type { CustomQuote, FreeQuoteRequest } from '../../src/types/custom'
-import type { Goods } from '../../src/types/goods'
+import type { CustomGoodsDetail, Goods, GoodsSumRow } from '../../src/types/goods'
 import type { JobProgress, JobStart } from '../../src/types/job'
 import { createStandIn, type StandIn } from '../app'
 import { DEMO_TOKEN, NEW_AGENT_TOKEN } from '../fixtures/accounts'
@@ -187,6 +187,36 @@ describe('tvlCustomSave and its packing job', () => {
     expect(await customNames()).toContain('深圳写字楼')
   })
 
+  it('makes the saved goods’ detail and summary of what was saved, not of stock facts', async () => {
+    customSaveSwitches(standIn.state).withoutJob = true
+    const body = await saveBody('CPT', 80)
+    // Fewer screens of the first row than the quote offered, priced as the app prices them.
+    body.search.cdtList[0].screenNum = Math.ceil(body.search.cdtList[0].screenNum / 2)
+    const requoted = (await quote({ cdtList: body.search.cdtList })).payload!
+    body.salePrice = centsText(discountedCents(toCents(requoted.priceList[1].regularPrice), 80))
+    expect((await call(urlPaths.tvlCustomSave, body)).code).toBe(0)
+    const saved = (await customGoods()).find((g) => g.goodsName === '深圳写字楼')!
+    const detail = (
+      await call<CustomGoodsDetail>(urlPaths.tvlGoodsCustomDetail, { id: saved.id, goodsId: saved.id })
+    ).payload!
+    expect(detail).toMatchObject({
+      cityNames: ['深圳市'],
+      screenNum: requoted.screenNum,
+      display: requoted.display,
+    })
+    expect(detail.cdtList!.map((e) => [e.deviceTypeId, e.screenNum])).toEqual(
+      body.search.cdtList.map((c) => [c.deviceTypeId, c.screenNum]),
+    )
+    const sums = (
+      await call<{ data: GoodsSumRow[] }>(urlPaths.tvlGoodsSumList, { goodsId: saved.id, page: 1, size: 10 })
+    ).payload!.data
+    expect(sums.map((r) => [r.cityName, r.deviceTypeName, r.screenNum])).toEqual(
+      requoted.cdtList!.map((r, i) => ['深圳市', r.deviceTypeName, body.search.cdtList[i].screenNum]),
+    )
+    const total = sums.reduce((n, r) => n + toCents(r.totalPrice), 0)
+    expect(Math.abs(total - toCents(saved.sellPrice))).toBeLessThanOrEqual(sums.length)
+  })
+
   it.each<[string, (b: Awaited<ReturnType<typeof saveBody>>) => void]>([
     ['a sale price worked out otherwise', (b) => (b.salePrice = centsText(toCents(b.salePrice) - 1))],
     ['a discount of 0', (b) => (b.search.discountRate = 0)],
@@ -335,6 +365,12 @@ describe('tvlCustomResourceNext', () => {
     const listed = (await customGoods()).find((g) => g.id === goodsId)!
     expect(listed).toMatchObject({ goodsType: 'CUSTOM_R', price: 13600, sellPrice: 6800, display: 50 })
     expect(toCents(listed.agentPrice)).toBe(toCents(quoted.priceList[0].agencyPrice))
+    const detail = (await call<CustomGoodsDetail>(urlPaths.tvlGoodsCustomDetail, { id: goodsId, goodsId }))
+      .payload!
+    expect(detail.cityNames).toEqual(['北京市', '深圳市'])
+    expect(detail.resourceCfgs!.map((c) => [c.sceneTwoName, c.displayConfig])).toEqual(
+      quoted.zybList!.map((r) => [r.sceneTwoName, `${r.displayConfig}%`]),
+    )
   })
 })
 

@@ -16,6 +16,7 @@ import {
   type FreeQuoteRequest,
   type ResourceQuoteRequest,
   type SceneNode,
+  type ScreenCount,
 } from '../../src/types/custom'
 import type { Goods } from '../../src/types/goods'
 import type { JobStart } from '../../src/types/job'
@@ -24,9 +25,10 @@ import { mediaTypes, regularResources, sceneTree, type RegularResourceRow } from
 import { startJob } from '../jobs'
 import { quoteSelection, readSelection } from '../mapSelection'
 import { displayOf, levelCities, quotePackage, readPackageRequest } from '../packageQuote'
-import { quoteScreens, readScreenRequest } from '../quotes'
+import { chosenRows, quoteScreens, readCounts, readScreenRequest } from '../quotes'
+import { sceneGroupsOf } from '../fixtures/scenes'
 import { stateSlot, type StandInState } from '../state'
-import type { OwnCustomGoods } from '../fixtures/goods'
+import type { CustomMakeup, OwnCustomGoods, SavedScreens } from '../fixtures/goods'
 import { customGoodsOf } from './customGoods'
 import { defineOp, OpRefusal } from './registry'
 import { characters } from './checks'
@@ -92,12 +94,14 @@ export function startPacking(
     | 'playDay'
     | 'display'
   >,
+  makeup: CustomMakeup,
   selection?: OwnCustomGoods['selection'],
 ): JobStart | null {
   const shelve = () => {
     const id = `C-${nextGoodsId++}`
     customGoodsOf(state).push({
       accountId,
+      makeup,
       ...(selection ? { selection } : {}),
       goods: { id, thirdNo: `CUS-${id.slice(2)}`, goodsUrl: '', channel: 'TVL', sceneOneName: '', ...goods },
     })
@@ -128,19 +132,54 @@ defineOp<CustomSaveRequest, JobStart | null>(urlPaths.tvlCustomSave, {
     const sale = discountedCents(regular, discount)
     if (typeof salePrice !== 'string' || salePrice !== centsText(sale))
       throw new OpRefusal('售价有误，请重新定制')
-    return startPacking(ctx.state, ctx.account.id, {
-      goodsType: 'CUSTOM_F',
-      goodsName: name,
-      goodsDesc: desc,
-      price: regular / 100,
-      sellPrice: sale / 100,
-      agentPrice: toCents(priced.agencyPrice) / 100,
-      saleType,
-      playDay: request.days,
-      display: quote.display,
-    })
+    return startPacking(
+      ctx.state,
+      ctx.account.id,
+      {
+        goodsType: 'CUSTOM_F',
+        goodsName: name,
+        goodsDesc: desc,
+        price: regular / 100,
+        sellPrice: sale / 100,
+        agentPrice: toCents(priced.agencyPrice) / 100,
+        saleType,
+        playDay: request.days,
+        display: quote.display,
+      },
+      {
+        screens: savedScreens(quote.cdtList, request.counts),
+        sceneNames: request.scenes.map((id) => sceneTwoName(id)),
+        advTimes: request.advTimes,
+        days: request.days,
+        discountRate: discount,
+      },
+    )
   },
 })
+
+/** The screens a save keeps: each quote row at the count chosen of it. */
+function savedScreens(
+  rows: CustomQuote['cdtList'],
+  counts: readonly ScreenCount[] | undefined,
+): SavedScreens[] {
+  return chosenRows(rows ?? [], counts)
+    .filter((row) => row.screenNum > 0)
+    .map((row) => ({
+      cityCode: String(row.cityCode),
+      deviceTypeId: Number(row.deviceTypeId),
+      screenNum: row.screenNum,
+    }))
+}
+
+function sceneOneNames(ids: readonly number[]): string[] {
+  return sceneGroupsOf('TVL_ALL')
+    .filter((g) => ids.includes(g.sceneOneId))
+    .map((g) => g.sceneOneName)
+}
+
+function sceneTwoName(id: number): string {
+  return sceneTree.flatMap((s) => s.sub).find((t) => t.id === id)?.name ?? ''
+}
 
 /** A save of map goods: priced from the server's own quote of the places, like the free save. */
 function saveSelection(ctx: { state: StandInState; account: { id: number } }, body: CustomSaveRequest) {
@@ -170,6 +209,16 @@ function saveSelection(ctx: { state: StandInState; account: { id: number } }, bo
       saleType,
       playDay: 1,
       display: quote.display,
+    },
+    {
+      screens: savedScreens(
+        quote.cdtList,
+        search.cdtList === undefined ? undefined : readCounts(search.cdtList),
+      ),
+      sceneNames: sceneOneNames(sel.sceneOneIds),
+      advTimes: 15,
+      days: 1,
+      discountRate: discount,
     },
     { cityName: typeof search.cityName === 'string' ? search.cityName : '', ...sel },
   )
@@ -241,16 +290,36 @@ defineOp<CustomResourceSaveRequest, JobStart | null>(urlPaths.tvlCustomResourceS
     }
     if (sum !== 100) throw new OpRefusal('资源包配置占比总数和必须为100%')
     const regular = toCents(priced.regularPrice)
-    return startPacking(ctx.state, ctx.account.id, {
-      goodsType: 'CUSTOM_R',
-      goodsName: name,
-      goodsDesc: desc,
-      price: regular / 100,
-      sellPrice: discountedCents(regular, discount) / 100,
-      agentPrice: toCents(priced.agencyPrice) / 100,
-      saleType: 'CPM',
-      playDay: request.days,
-      display: request.display,
-    })
+    return startPacking(
+      ctx.state,
+      ctx.account.id,
+      {
+        goodsType: 'CUSTOM_R',
+        goodsName: name,
+        goodsDesc: desc,
+        price: regular / 100,
+        sellPrice: discountedCents(regular, discount) / 100,
+        agentPrice: toCents(priced.agencyPrice) / 100,
+        saleType: 'CPM',
+        playDay: request.days,
+        display: request.display,
+      },
+      {
+        screens: [],
+        sceneNames: [],
+        advTimes: request.advTimes,
+        days: request.days,
+        discountRate: discount,
+        package: {
+          resourceId: request.resource.id,
+          display: request.display,
+          cityCodes: request.cities,
+          shares: cfgs.map((cfg) => ({
+            id: Number((cfg as { id?: unknown }).id),
+            displayConfig: (cfg as { displayConfig: number }).displayConfig,
+          })),
+        },
+      },
+    )
   },
 })

@@ -4,7 +4,7 @@ import {
   type GoodsListPayload,
   type GoodsListRequest,
   type OrderBy,
-} from '../../src/pages/index/goodsList'
+} from '../../src/types/goodsList'
 import { urlPaths } from '../../src/common/urlPaths'
 import type { Goods } from '../../src/types/goods'
 import { listedGoods } from '../fixtures/goods'

@@ -48,7 +48,7 @@ describe('custom goods detail and summary', () => {
   it('opens only the agent’s own custom goods, also one saved after start', async () => {
     const { s, post } = standIn()
     customGoodsOf(s.state).push({
-      accountId: 1,
+      ...structuredClone(customGoods[1]),
       goods: { ...structuredClone(customGoods[1].goods), id: 'C-NEW', goodsName: '新定制' },
     })
     const own = await post<CustomGoodsDetail>(urlPaths.tvlGoodsCustomDetail, {

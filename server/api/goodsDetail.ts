@@ -37,7 +37,7 @@ defineOp<{ id: Goods['id']; goodsId?: Goods['id'] }, CustomGoodsDetail>(urlPaths
     // The edit page reads the agent's own custom goods here, with their device count.
     const own = ownCustom(ctx.state, ctx.account, ctx.body.id)
     if (!own) return ctx.refuse(NOT_FOUND)
-    return { ...forCaller(customDetailOf(own.goods, own.cityCode), ctx.account), deviceNum: deviceNumOf(own) }
+    return { ...forCaller(customDetailOf(own), ctx.account), deviceNum: deviceNumOf(own) }
   },
 })
 
@@ -46,7 +46,7 @@ defineOp<{ id: Goods['id']; goodsId: Goods['id'] }, CustomGoodsDetail>(urlPaths.
   handle(ctx) {
     const own = ownCustom(ctx.state, ctx.account, ctx.body.id ?? ctx.body.goodsId)
     if (!own) return ctx.refuse(NOT_FOUND)
-    return forCaller(customDetailOf(own.goods, own.cityCode), ctx.account)
+    return forCaller(customDetailOf(own), ctx.account)
   },
 })
 
@@ -64,7 +64,7 @@ defineOp<GoodsSumListRequest, { data: GoodsSumRow[]; total: number }>(urlPaths.t
     if (!own) return ctx.refuse(NOT_FOUND)
     if (!isWhole(page, 1)) return ctx.refuse('页码不正确')
     if (!isWhole(size, 1, MAX_SUM_PAGE_SIZE)) return ctx.refuse('每页条数不正确')
-    const rows = sumRowsOf(own.goods)
+    const rows = sumRowsOf(own)
     const from = (page - 1) * size
     return { data: rows.slice(from, from + size), total: rows.length }
   },

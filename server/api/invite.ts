@@ -14,7 +14,7 @@ import {
 } from '../../src/types/invite'
 import { LOGIN_CLIENT_TYPE, type LoginPayload } from '../../src/types/login'
 import type { AgentAccount } from '../fixtures/accounts'
-import { createAccount } from './account'
+import { createAccount } from './newAccount'
 import { EXTRA_MEMBERS, JOINED_AT, UNWITHDRAWN_PHONES } from '../fixtures/invitations'
 import { startSession, stateSlot, type StandInState } from '../state'
 import { openPhone, takeLoginCode } from '../wxstub'

@@ -7,7 +7,13 @@ import type { Goods } from '../../src/types/goods'
 import type { JobStart } from '../../src/types/job'
 import type { OwnCustomGoods } from '../fixtures/goods'
 import { startJob } from '../jobs'
-import { placeNames, priceSelection, readSelection, type SelectionPrice } from '../mapSelection'
+import {
+  makeupOfSelection,
+  placeNames,
+  priceSelection,
+  readSelection,
+  type SelectionPrice,
+} from '../mapSelection'
 import { stateSlot, type StandInState } from '../state'
 import { customGoodsOf } from './customGoods'
 import { checkNameAndDesc, customSaveSwitches, startPacking } from './customWizard'
@@ -77,7 +83,10 @@ defineOp<CustomGoodsAddRequest, JobStart | null>(urlPaths.tvlGoodsCustomAdd, {
     const price = priceSelection(sel)
     if (price.deviceNum === 0) throw new OpRefusal('定制的屏幕数为0，请重新选择~')
     const cityName = typeof ctx.body.cityName === 'string' ? ctx.body.cityName : ''
-    return startPacking(ctx.state, ctx.account.id, goodsFields(name, desc, price), { cityName, ...sel })
+    return startPacking(ctx.state, ctx.account.id, goodsFields(name, desc, price), makeupOfSelection(sel), {
+      cityName,
+      ...sel,
+    })
   },
 })
 
@@ -108,6 +117,7 @@ defineOp<CustomGoodsEditRequest, JobStart | null>(urlPaths.tvlGoodsCustomEdit, {
         const price = priceSelection(sel)
         Object.assign(own.goods, goodsFields(name, desc, price))
         own.selection = { cityName: typeof ctx.body.cityName === 'string' ? ctx.body.cityName : '', ...sel }
+        own.makeup = makeupOfSelection(sel)
       }
       return { goodsId: own.goods.id }
     }

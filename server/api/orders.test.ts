@@ -7,6 +7,9 @@ import { slotsOf } from '../fixtures/slots'
 import { openStandIn, type OpenStandIn } from '../testing'
 import { goodsForOrder } from '../fixtures/orders'
 import { ordersOf } from './orders'
+import { orderLinesOf } from '../../src/pages/order/checkout'
+import { writeOrderGoods, type TierChoice } from '../../src/pages/index/indexComponent/purchase'
+import type { CustomGoodsDetail } from '../../src/types/goods'
 
 const NOW = new Date('2024-05-01T10:00:00+08:00')
 
@@ -131,6 +134,66 @@ describe('orderCreate', () => {
     const { post } = open()
     const answer = await post(urlPaths.orderCreate, { goodsList: [screenLine()], orderType: 'GOODS' }, '')
     expect(answer.code).toBe(-11004)
+  })
+})
+
+describe('the amount charged is the amount the purchase sheet confirmed', () => {
+  const tier = (cityLevel: string, index: number): TierChoice => ({ cityLevel, index })
+  const range = { startDate: '2024-05-03', endDate: '2024-05-09', dateNum: 7 }
+
+  // What each detail page hands the sheet, priced by the sheet's own rule, against the created order.
+  it.each<[string, string | number, 'find' | 'custom', TierChoice]>([
+    ['a single screen', 10501, 'find', tier('一线城市', 0)],
+    ['a single screen with a price in cents', 'SZ-G-1', 'find', tier('一线城市', 0)],
+    ['an activity offer', 'SZ-A-1', 'find', tier('一线城市', 0)],
+    ['a fixed-length package of the network', 10000, 'find', tier('一线城市', 0)],
+    ['the network’s own single goods (a package)', 10900, 'find', tier('一线城市', 0)],
+    ['a resource package at the first tier', 10001, 'find', tier('一线城市', 0)],
+    ['a resource package at the second tier', 10001, 'find', tier('二线城市', 1)],
+    ['a resource package at a tier sold at its sale price', 10001, 'find', tier('三线城市', 2)],
+    ['map custom goods', 'C-1001', 'custom', tier('一线城市', 0)],
+    ['free custom goods', 'C-1002', 'custom', tier('一线城市', 0)],
+    ['custom goods of a resource package', 'C-1003', 'custom', tier('一线城市', 0)],
+  ])('%s', async (_, id, op, kept) => {
+    const { post } = open()
+    const path = op === 'find' ? urlPaths.tvlGoodsFind : urlPaths.tvlGoodsCustomDetail
+    const detail = (await post<CustomGoodsDetail>(path, { id, goodsId: id })).payload
+    const slot = detail.slotList?.[0]
+    if (!slot) throw new Error(`no slot for ${id}`)
+    const confirmed = writeOrderGoods(detail, { slot: { ...slot }, tier: kept, range })
+    const answer = await post<OrderCreated>(urlPaths.orderCreate, {
+      goodsList: orderLinesOf([confirmed]),
+      remark: '',
+      orderType: confirmed.goodsType,
+    })
+    expect(answer.code).toBe(0)
+    const [row] = await allRows(post)
+    expect([row.orderId, row.amount]).toEqual([answer.payload.orderId, confirmed.amount])
+  })
+
+  it('charges the second tier of 深圳城市资源包2 at that tier, not at the package’s own price', async () => {
+    const { post } = open()
+    const line = screenLine({
+      goodsId: 10001,
+      goodsType: 'UNION_R',
+      slotId: 'SLOT-V15',
+      cityLevel: '二线城市',
+    })
+    await post(urlPaths.orderCreate, { goodsList: [line], remark: '', orderType: 'UNION_R' })
+    const [row] = await allRows(post)
+    expect([row.orderName, row.amount]).toEqual(['深圳城市资源包2', '44800.00'])
+  })
+
+  it.each<[string, string, string]>([
+    // A sheet opened on a list row has no tiers to offer: it charges the goods' own price by the day.
+    ['no tier', '', (Number(goodsForOrder(10001, 1)?.agentPrice) * 7).toFixed(2)],
+    ['a tier the goods lack', '四线城市', '请选择城市等级'],
+  ])('a resource package line naming %s', async (_, cityLevel, expected) => {
+    const { post } = open()
+    const line = screenLine({ goodsId: 10001, goodsType: 'UNION_R', slotId: 'SLOT-V15', cityLevel })
+    const answer = await post(urlPaths.orderCreate, { goodsList: [line], remark: '', orderType: 'UNION_R' })
+    const got = answer.code === 0 ? (await allRows(post))[0].amount : answer.message
+    expect(got).toBe(expected)
   })
 })
 

@@ -146,7 +146,9 @@ function pricedLine(raw: unknown, account: AgentAccount, today: string, state: S
   if (days === 0) throw new OpRefusal('请选择投放时段')
   if (start < today) throw new OpRefusal('投放开始日期不能早于今天')
   const tiers = goods.resourceSalePrices ?? []
-  if (tiers.length > 0 && !tiers.some((t) => t.cityLevel === line.cityLevel)) {
+  // No tier named is the goods' own price, as a sheet opened on a list row charges it.
+  const cityLevel = text(line.cityLevel)
+  if (cityLevel !== '' && !tiers.some((t) => t.cityLevel === cityLevel)) {
     throw new OpRefusal('请选择城市等级')
   }
   // One of each goods item per line: the app always sends 1.

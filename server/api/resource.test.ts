@@ -79,11 +79,23 @@ describe('grepMapData', () => {
     ['440000', 'city', '深圳市'],
     ['440300', 'district', '南山区'],
     ['110000', 'district', '海淀区'],
-  ])('answers the children of %s at level %s', async (code, level, name) => {
+  ])('answers the children of %s at level %s, %s among them', async (code, level, name) => {
     const { code: status, payload } = await call<GrepMapData>(urlPaths.grepMapData, { code })
     expect(status).toBe(0)
-    expect(payload.features.every((f) => f.properties.level === level)).toBe(true)
-    expect(payload.features.map((f) => f.properties.name)).toContain(name)
+    expect(payload.features.find((f) => f.properties.name === name)?.properties.level).toBe(level)
+    if (level === 'district') expect(payload.features.every((f) => f.properties.level === level)).toBe(true)
+  })
+
+  it('marks as a city, to drill into, exactly the cities whose districts it answers', async () => {
+    const { payload } = await call<GrepMapData>(urlPaths.grepMapData, { code: '440000' })
+    expect(payload.features.length).toBeGreaterThan(2)
+    for (const f of payload.features) {
+      const below = await call(urlPaths.grepMapData, { code: f.properties.adcode })
+      expect([f.properties.name, f.properties.level === 'city']).toEqual([
+        f.properties.name,
+        below.code === 0,
+      ])
+    }
   })
 
   it.each([['999999'], ['../cities'], ['']])('refuses the code %j', async (code) => {

@@ -126,6 +126,14 @@ export function mapStageSummary(body: Partial<MapStage>): ResourceSummary {
 
 const outlines = new Map<string, GrepMapData>()
 
+/**
+ * A city is marked as one only where its districts are on record: the app drills into "city"
+ * regions, and a city the network has no outline or screens for would lead to nothing.
+ */
+function levelOf(code: string, level: 'city' | 'district'): string {
+  return level === 'city' && !cities.some((c) => c.code === code) ? '' : level
+}
+
 /** The children of a fixture province or city; the file is chosen among known codes only. */
 function outlineOf(code: string, level: 'city' | 'district'): GrepMapData {
   const cached = outlines.get(code)
@@ -137,7 +145,11 @@ function outlineOf(code: string, level: 'city' | 'district'): GrepMapData {
     type: 'FeatureCollection',
     features: raw.features.map((f) => ({
       type: 'Feature',
-      properties: { adcode: String(f.id ?? ''), name: f.properties.name, level },
+      properties: {
+        adcode: String(f.id ?? ''),
+        name: f.properties.name,
+        level: levelOf(String(f.id ?? ''), level),
+      },
       geometry: f.geometry,
     })),
   }

@@ -5,6 +5,7 @@ import {
   pictureListOf,
   priceBoxOf,
   promoteCaptionOf,
+  screenCountText,
   thumbnailOf,
   tierUnitPrice,
   type PriceBox,
@@ -36,6 +37,14 @@ describe('goods record', () => {
     ['TGP', 'UNION', false],
   ])('channel %s with type %s is a TVL package: %s', (channel, goodsType, expected) => {
     expect(isTvlPackage({ channel, goodsType })).toBe(expected)
+  })
+
+  it.each([
+    [undefined, '1台'],
+    ['', '1台'],
+    [1280, '1,280台'],
+  ])('a media-type card with the count %j reads %s', (count, expected) => {
+    expect(screenCountText(count)).toBe(expected)
   })
 })
 

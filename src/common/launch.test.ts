@@ -62,6 +62,16 @@ describe('show', () => {
     expect(getApp().globalData.location).toEqual(beijing)
   })
 
+  it.each<[string, Record<string, unknown>]>([
+    ['without a city code', { cityName: '北京市', longitude: 116.4, latitude: 39.9, distance: 5000 }],
+    ['with an empty city code', { cityCode: '', cityName: '北京市', longitude: 116.4, latitude: 39.9 }],
+    ['with a city code that is no text', { cityCode: null, cityName: '北京市' }],
+  ])('takes a stored city record %s as no city', (_, stored) => {
+    setStorageSync('location', stored)
+    onAppShow()
+    expect(getApp().globalData.location.cityCode).toBe('440300')
+  })
+
   it('restores the login and asks the contract check when a token is stored', async () => {
     const paths = spyPaths()
     setStorageSync('token', DEMO_TOKEN)

@@ -87,8 +87,12 @@ export function onAppLaunch(): void {
   getApp().globalData.bdmap = createMapSdk(settings.mapAk)
 }
 
+/** A stored working city: a record without a city code is no city (the map would ask for "undefined"). */
 function isLocation(value: unknown): value is CityLocation {
-  return !!value && typeof value === 'object' && typeof (value as CityLocation).cityName === 'string'
+  if (!value || typeof value !== 'object') return false
+  const { cityName, cityCode } = value as Partial<Record<keyof CityLocation, unknown>>
+  const code = typeof cityCode === 'number' && Number.isFinite(cityCode) ? String(cityCode) : cityCode
+  return typeof cityName === 'string' && typeof code === 'string' && code.trim() !== ''
 }
 
 export function onAppShow(): void {

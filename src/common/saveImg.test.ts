@@ -53,7 +53,7 @@ describe('saveImg', () => {
     expect(toasts()).toEqual([['保存成功', 'success']])
     expect(clicked).toHaveLength(1)
     expect(clicked[0].href).toMatch(/^blob:/)
-    expect(clicked[0].download).toBe('image.jpg')
+    expect(clicked[0].download).toBe('image.png')
     expect(revoke).not.toHaveBeenCalled()
     vi.runAllTimers()
     expect(revoke).toHaveBeenCalledWith(clicked[0].href)

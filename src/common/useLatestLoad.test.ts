@@ -68,4 +68,24 @@ describe('useLatestLoad', () => {
     expect(shown).toEqual(['again'])
     expect(fakeContainer().loadings).toEqual(['加载中...', '加载中...'])
   })
+
+  it.each<[string, () => Promise<string>, (v: string) => void]>([
+    ['a failed fetch', () => Promise.reject(new Error('offline')), () => {}],
+    [
+      'an answer apply refuses',
+      () => Promise.resolve(''),
+      (v) => {
+        if (v === '') throw new Error('nothing to show')
+      },
+    ],
+  ])('marks the load failed after %s, until a later load succeeds', async (_, fetch, apply) => {
+    const { failed, run } = useLatestLoad({ title: '加载中...' })
+    await run(fetch, apply)
+    expect([failed.value, fakeContainer().loading]).toEqual([true, null])
+    await run(
+      () => Promise.resolve('record'),
+      () => {},
+    )
+    expect(failed.value).toBe(false)
+  })
 })

@@ -4,10 +4,13 @@ import { hideLoading, showLoading } from '@/platform'
 export interface UseLatestLoad {
   /** True from the first load of a round until the latest one has ended. */
   loading: Ref<boolean>
+  /** True when the latest load ended without an answer to show, until a later one succeeds. */
+  failed: Ref<boolean>
   /**
    * Shows the loading box, fetches, and hands the answer to `apply` only when no later load started
    * meanwhile: a page shown again asks again, and its answer is the one to show. A failed fetch is
-   * left to the request client's message; the page keeps what it showed.
+   * left to the request client's message; the page keeps what it showed. `apply` may throw to say
+   * the answer holds nothing to show: that load counts as failed too.
    */
   run<T>(fetch: () => Promise<T>, apply: (value: T) => void): Promise<void>
 }
@@ -15,6 +18,7 @@ export interface UseLatestLoad {
 /** A page's load on every show: the latest request wins, and only it closes the loading box. */
 export function useLatestLoad(box: { title: string; mask?: boolean }): UseLatestLoad {
   const loading = ref(false)
+  const failed = ref(false)
   let generation = 0
 
   async function run<T>(fetch: () => Promise<T>, apply: (value: T) => void): Promise<void> {
@@ -25,8 +29,10 @@ export function useLatestLoad(box: { title: string; mask?: boolean }): UseLatest
       const value = await fetch()
       if (mine !== generation) return
       apply(value)
+      failed.value = false
     } catch {
       // The request client has shown why.
+      if (mine === generation) failed.value = true
     } finally {
       if (mine === generation) {
         loading.value = false
@@ -35,5 +41,5 @@ export function useLatestLoad(box: { title: string; mask?: boolean }): UseLatest
     }
   }
 
-  return { loading, run }
+  return { loading, failed, run }
 }

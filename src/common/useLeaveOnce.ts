@@ -8,6 +8,8 @@ export interface LeaveOnce {
   /** Leaves after `ms`, unless it has left by then. */
   leaveAfter(ms: number): void
   readonly left: boolean
+  /** Lets it leave again: for a page that stays below the one it opened, once it is shown again. */
+  arm(): void
 }
 
 export function useLeaveOnce(go: () => void): LeaveOnce {
@@ -34,6 +36,10 @@ export function useLeaveOnce(go: () => void): LeaveOnce {
     },
     get left() {
       return left
+    },
+    arm() {
+      timers.clearTimeout(timer)
+      left = false
     },
   }
 }

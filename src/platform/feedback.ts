@@ -1,46 +1,9 @@
 import { forPage } from './owner'
 import { watchPageUnloads, type PageContext } from './page'
 import { askingPage } from './stack'
+import type { FeedbackHost, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from './feedbackHost'
 
-export interface ToastOptions {
-  title: string
-  icon?: 'none' | 'success' | 'error' | 'loading'
-  duration?: number
-  mask?: boolean
-}
-
-export interface ModalOptions {
-  title?: string
-  content?: string
-  showCancel?: boolean
-  confirmText?: string
-  cancelText?: string
-  confirmColor?: string
-  cancelColor?: string
-}
-
-export interface ModalResult {
-  confirm: boolean
-  cancel: boolean
-}
-
-export interface LoadingOptions {
-  title?: string
-  mask?: boolean
-}
-
-/** Where feedback is drawn: Vant in the app, a recorder in tests. */
-export interface FeedbackHost {
-  toast(options: Required<Pick<ToastOptions, 'title' | 'icon' | 'duration'>> & { mask: boolean }): void
-  loading(options: { title: string; mask: boolean }): void
-  hideLoading(): void
-  hideToast(): void
-  /** Shows a modal; `close` aborts when it must go without an answer (its page has left). */
-  modal(
-    options: Required<Omit<ModalOptions, 'confirmColor' | 'cancelColor'>> & ModalOptions,
-    close: AbortSignal,
-  ): Promise<ModalResult>
-}
+export type { FeedbackHost, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from './feedbackHost'
 
 /**
  * The Vant host is not part of the start: it is fetched on the agent's first touch or key press (so

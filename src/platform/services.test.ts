@@ -7,6 +7,7 @@ import {
   setClipboardData,
   type ProviderService,
 } from './services'
+import { createTempFile, revokeTempFile } from './tempFiles'
 
 type Clicked = { href: string; download: string }
 
@@ -59,13 +60,27 @@ describe('getProvider', () => {
 })
 
 describe('saveImageToPhotosAlbum', () => {
+  it.each<[string, () => string, string]>([
+    ['a PNG poster', () => createTempFile(new Blob(['png'], { type: 'image/png' })), 'image.png'],
+    ['a JPEG picture', () => createTempFile(new Blob(['jpg'], { type: 'image/jpeg' })), 'image.jpg'],
+    ['an SVG picture', () => createTempFile(new Blob(['svg'], { type: 'image/svg+xml' })), 'image.svg'],
+    ['a file of no known type', () => createTempFile(new Blob(['?'])), 'image.jpg'],
+  ])('should name the download of %s by its content: %s', async (_, make, name) => {
+    const filePath = make()
+    const clicked = captureClicks()
+    await saveImageToPhotosAlbum({ filePath })
+    expect(clicked).toEqual([{ href: filePath, download: name }])
+    revokeTempFile(filePath)
+  })
+
   it.each([
     ['blob:http://127.0.0.1/5c1e-42', 'image.jpg'],
     ['https://img.test/goods/poster.png?x-oss-process=resize', 'poster.png'],
     ['https://img.test/goods/%E6%B5%B7%E6%8A%A5.jpg', '海报.jpg'],
     ['https://img.test/goods/', 'image.jpg'],
     ['https://img.test/qr?id=1', 'image.jpg'],
-    ['data:image/png;base64,iVBORw0KGgo=', 'image.jpg'],
+    ['data:image/png;base64,iVBORw0KGgo=', 'image.png'],
+    ['data:image/jpeg;base64,/9j/4AAQ', 'image.jpg'],
   ])('should download %s as %s', async (filePath, name) => {
     const clicked = captureClicks()
     await saveImageToPhotosAlbum({ filePath })

@@ -5,6 +5,7 @@
  */
 import { settings } from '@/common/settings'
 import { showModal } from './feedback'
+import { extensionOf, tempFileOf } from './tempFiles'
 
 export type ProviderService = 'oauth' | 'payment' | 'share' | 'push'
 
@@ -49,14 +50,25 @@ export function getProvider(options: GetProviderOptions): Promise<GetProviderRes
   return Promise.resolve({ service, provider: [...PROVIDERS[service as ProviderService]()] })
 }
 
-const DEFAULT_IMAGE_NAME = 'image.jpg'
+const IMAGE_NAME = 'image'
+const DEFAULT_IMAGE_NAME = `${IMAGE_NAME}.jpg`
 
 // Only files the app itself holds or fetched; a `javascript:` link clicked here would run as the app.
 const SAVABLE = /^(blob:|https?:|data:image\/)/i
 
-/** The last path segment when it looks like a file name; object URLs end in an id with no extension. */
+/** A name whose extension is that of the picture's own type, so a PNG is not saved as ".jpg". */
+function typedImageName(type: string): string {
+  const extension = extensionOf(new Blob([], { type }))
+  return extension === 'bin' ? DEFAULT_IMAGE_NAME : `${IMAGE_NAME}.${extension}`
+}
+
+/**
+ * The last path segment when it looks like a file name; object URLs end in an id with no extension,
+ * so a temporary file and a data URL are named by the type of what they hold.
+ */
 function fileNameOf(filePath: string): string {
-  if (/^(blob|data):/i.test(filePath)) return DEFAULT_IMAGE_NAME
+  if (/^blob:/i.test(filePath)) return typedImageName(tempFileOf(filePath)?.blob.type ?? '')
+  if (/^data:/i.test(filePath)) return typedImageName(/^data:([^;,]*)/i.exec(filePath)?.[1] ?? '')
   const path = filePath.replace(/[?#].*$/, '')
   const segment = path.slice(path.lastIndexOf('/') + 1)
   let name: string

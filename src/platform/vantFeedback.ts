@@ -8,7 +8,7 @@ import 'vant/es/loading/index.css'
 import 'vant/es/toast/index.css'
 import { toastIcons } from './toastIcons'
 
-import type { FeedbackHost } from './feedback'
+import type { FeedbackHost } from './feedbackHost'
 
 /** Toasts, the loading mask and modals drawn with Vant. */
 export function createVantHost(): FeedbackHost {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { settings } from '@/common/settings'
 import type { DeviceCard } from '@/types/deviceMap'
 import { cardTexts, priceText } from './card'
 import { districtLabel, placeLabel } from './labels'
@@ -26,14 +27,14 @@ describe('the device card price line', () => {
       scene: '  ',
       address: '',
     } as unknown as DeviceCard
-    expect(cardTexts(card, true, 'empty.png')).toEqual({
-      picture: 'empty.png',
+    expect(cardTexts(card, true)).toEqual({
+      picture: `${settings.imageBase}prd/tvl/img/empty.png`,
       title: '—',
       address: '—',
       scene: '—',
       price: '￥1元/千次',
     })
-    expect(cardTexts({ ...card, imgList: ['', 'b.jpg'] }, false, 'empty.png').picture).toBe('b.jpg')
+    expect(cardTexts({ ...card, imgList: ['', 'b.jpg'] }, false).picture).toBe('b.jpg')
   })
 })
 

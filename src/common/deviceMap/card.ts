@@ -1,4 +1,5 @@
 /** The device card's texts, shared by the hosted and the native device map. */
+import { settings } from '@/common/settings'
 import type { DeviceCard } from '@/types/deviceMap'
 
 const MISSING = '—'
@@ -53,14 +54,17 @@ export interface CardTexts {
   price: string | null
 }
 
-/** What the card shows; `emptyPicture` stands in for a card without pictures. */
-export function cardTexts(card: DeviceCard, hasLogin: boolean, emptyPicture: string): CardTexts {
+/** The picture of a card without pictures: the picture host's empty-list picture, on both maps. */
+export const EMPTY_CARD_PICTURE = `${settings.imageBase}prd/tvl/img/empty.png`
+
+/** What the card shows. */
+export function cardTexts(card: DeviceCard, hasLogin: boolean): CardTexts {
   const text = (v: unknown): string => (typeof v === 'string' && v.trim() !== '' ? v : MISSING)
   const first = Array.isArray(card.imgList)
     ? card.imgList.find((u) => typeof u === 'string' && u !== '')
     : undefined
   return {
-    picture: first ?? emptyPicture,
+    picture: first ?? EMPTY_CARD_PICTURE,
     title: text(card.deviceType),
     address: text(card.address),
     scene: text(card.scene),

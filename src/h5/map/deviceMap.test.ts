@@ -78,7 +78,6 @@ function start(hasLogin = true): DeviceMap {
       cpt: { url: 'cpt.svg', width: 20, height: 26, offset: { x: -5, y: -5 } },
       cpmt: { url: 'cpmt.svg', width: 20, height: 26, offset: { x: -5, y: -5 } },
     },
-    emptyPicture: 'empty.png',
   })
   page.start()
   map.loaded()

@@ -46,7 +46,6 @@ export interface DeviceMapDeps {
   /** Resolves the agent's point, or null when there is no answer. */
   locate(): Promise<LngLat | null>
   icons: Readonly<Record<'cpt' | 'cpm' | 'cpmt', PointIcon>>
-  emptyPicture: string
 }
 
 export interface DeviceMapState {
@@ -215,7 +214,7 @@ export function createDeviceMap(map: WebMap, deps: DeviceMapDeps): DeviceMap {
         if (ticket !== cardTicket) return
         const card = envelope.payload
         if (!card || typeof card !== 'object') return closeCard()
-        state.card.texts = cardTexts(card, deps.hasLogin, deps.emptyPicture)
+        state.card.texts = cardTexts(card, deps.hasLogin)
         state.card.uuid = typeof card.uuid === 'string' && card.uuid !== '' ? card.uuid : uuid
         state.card.loading = false
       },

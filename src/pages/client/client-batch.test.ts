@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { customersOf } from '../../../server/api/customers'
 import { urlPaths } from '@/common/urlPaths'
+import { setFetch } from '@/platform/network'
 import { fakeContainer, mountPage, type MountedPage } from '@/platform/testing'
 import { captureRequests, signIn, useStandIn } from '@/testing/standIn'
 import Batch from './client-batch.vue'
@@ -67,6 +68,26 @@ describe('the batch page', () => {
     expect(text).toContain(`手机号码：${c.linkmanMobile}`)
     expect(text).toContain(`创建日期：${c.createTime.slice(0, 10)}`)
     expect(text).toContain(`创建时间：${c.createTime.slice(11)}`)
+  })
+
+  it('shows a row lacking fields with "—", and "全选" ticks exactly the rows on the page', async () => {
+    // The server's first row comes without its creation time or mobile.
+    setFetch(async (input, init) => {
+      const res = await standIn.current.fetch(new Request(input, init))
+      if (!new URL(res.url || String(input)).pathname.endsWith(LIST)) return res
+      const answer = (await res.json()) as { payload: { data: Record<string, unknown>[] } }
+      delete answer.payload.data[0].createTime
+      answer.payload.data[0].mobile = null
+      return Response.json(answer)
+    })
+    const page = await openBatch()
+    expect(page.names()).toHaveLength(10)
+    const text = page.wrapper.find('.batch-row').text()
+    expect(text).toContain('创建日期：—')
+    expect(text).toContain('创建时间：—')
+    expect(text).toContain('手机号码：—')
+    await page.tapAll()
+    expect([page.ticked(), page.count()]).toEqual([page.names(), '已选：10'])
   })
 
   it('asks with the number ticked and deletes those clients, then shows a fresh first page', async () => {

@@ -164,6 +164,33 @@ describe('modes', () => {
   })
 })
 
+describe('a client that did not load', () => {
+  it.each<[string, '500' | 'off', string]>([
+    ['a failing answer', '500', 'type=detail&status=1'],
+    ['an unknown client', 'off', 'type=detail&status=1&id=no-such-client'],
+  ])(
+    'offers no edit after %s, only trying again, which shows the client once it loads',
+    async (_, fault, query) => {
+      const id = client('深圳鹏程保险代理有限公司').id
+      standIn.current.faults.set(urlPaths.customerInfo, fault)
+      const page = await openEditor(query.includes('id=') ? query : `${query}&id=${id}`)
+      expect(page.button()).toBeUndefined()
+      expect(page.wrapper.find('.editor__value').exists()).toBe(false)
+      expect(page.wrapper.find('.tvl-load-failed').exists()).toBe(true)
+      expect(fakeContainer().loading).toBeNull()
+      if (fault === 'off') return
+      standIn.current.faults.set(urlPaths.customerInfo, 'off')
+      await page.wrapper.find('.tvl-load-failed__button').trigger('click')
+      await page.settle()
+      expect(page.wrapper.find('.tvl-load-failed').exists()).toBe(false)
+      expect([page.wrapper.find('.editor__value').text(), page.button()]).toEqual([
+        '深圳鹏程保险代理有限公司',
+        '编辑',
+      ])
+    },
+  )
+})
+
 describe('saving', () => {
   it.each([
     ['请输入客户全称', '请填写客户名称'],

@@ -81,17 +81,17 @@ describe('signed in', () => {
     expect(rows(page, '.custom-detail__facts')).toEqual({
       所在地域: '深圳市',
       售卖方式: '按天计费',
-      投放天数: '7天',
+      投放天数: '1天',
       预计展现量: expect.stringMatching(/^[\d,]+次$/),
     })
-    expect(text(page, '.custom-detail__title')).toContain('台设备')
-    expect(texts(page, '.custom-detail__screens .custom-detail__card-count')).toEqual([
-      expect.stringMatching(/台$/),
-      expect.stringMatching(/台$/),
-      '1台',
+    // What was saved: 128 screens of ten media types in Shenzhen, one summary row each.
+    expect(text(page, '.custom-detail__title')).toContain('全部128台设备')
+    expect(texts(page, '.custom-detail__screens .custom-detail__card-count').slice(0, 2)).toEqual([
+      '30台',
+      '24台',
     ])
     expect(page.wrapper.findAll('.custom-detail__row')).toHaveLength(10)
-    expect(texts(page, '.custom-detail__row-head')[0]).toBe('北京市北京市电梯智能屏')
+    expect(texts(page, '.custom-detail__row-head')[0]).toBe('广东省深圳市电梯屏')
     expect(page.wrapper.find('.custom-detail__share').exists()).toBe(false)
     expect(page.wrapper.find('.custom-detail__note').exists()).toBe(false)
   })
@@ -100,7 +100,7 @@ describe('signed in', () => {
     const page = await openDetail('C-1002', 'CUSTOM_F')
     expect(page.wrapper.find('.goods-swiper__empty').text()).toContain('暂无图片')
     expect(page.wrapper.find('.goods-swiper__counter').exists()).toBe(false)
-    expect(rows(page, '.custom-detail__facts')['所在地域']).toBe('北京市,上海市,广州市')
+    expect(rows(page, '.custom-detail__facts')['所在地域']).toBe('深圳市,广州市,上海市,北京市')
   })
 
   it('shows a resource package: converted configurations, the fixed summary, suggestions and promotion', async () => {
@@ -111,7 +111,7 @@ describe('signed in', () => {
       预计展现量: '3,600,000次',
     })
     expect(texts(page, '.custom-detail__cfg')).toEqual(['写字楼一级展示', '社区二级展示'])
-    expect(texts(page, '.custom-detail__media .custom-detail__card-name')).toEqual(['电梯智能屏', '框架屏'])
+    expect(texts(page, '.custom-detail__media .custom-detail__card-name')).toEqual(['电梯屏', '电梯框架'])
     await tap(page, '.custom-detail__cfg', 1)
     expect(page.wrapper.findAll('.custom-detail__cfg')[1].attributes('aria-pressed')).toBe('true')
     expect(texts(page, '.custom-detail__media .custom-detail__card-name')).toEqual(['道闸屏', '—'])
@@ -124,11 +124,12 @@ describe('signed in', () => {
 
   it('shows the configurations of resource custom goods in every opened row', async () => {
     const page = await openDetail('C-1003', 'CUSTOM_R')
-    expect(texts(page, '.custom-detail__row-head')[0]).toBe('北京市北京市')
+    // Made from package 501 at its shares as saved, in Beijing and Shenzhen.
+    expect(texts(page, '.custom-detail__row-head')).toEqual(['北京市北京市', '广东省深圳市'])
     const cfgRows = page.wrapper.findAll('.custom-detail__row-cfgs tr')
     expect(cfgRows.map((r) => r.findAll('td').map((td) => td.text()))).toEqual([
-      ['地铁站', 'LED大屏框架屏', '二级展示'],
-      ['写字楼', '电梯智能屏', '一级展示'],
+      ['甲级写字楼', '电梯屏', '60%'],
+      ['产业园区', '道闸屏', '40%'],
     ])
     expect(Object.keys(rows(page, '.custom-detail__row-fields'))).toEqual([
       '播放频次',
@@ -160,14 +161,14 @@ describe('signed in', () => {
       'C-1001',
       'CUSTOM',
       '.custom-detail__screens .custom-detail__card',
-      ['navigateTo', '/pagesA/index/resourceDetail?deviceTypeId=11'],
+      ['navigateTo', '/pagesA/index/resourceDetail?deviceTypeId=101'],
     ],
     [
       'a media type of a configuration',
       RESOURCE.id,
       'UNION_R',
       '.custom-detail__media .custom-detail__card',
-      ['navigateTo', '/pagesA/index/resourceDetail?deviceTypeId=11'],
+      ['navigateTo', '/pagesA/index/resourceDetail?deviceTypeId=101'],
     ],
     [
       'a suggested goods',

@@ -5,6 +5,7 @@ import * as services from '@/platform/services'
 import { fakeContainer, mountPage, type MountedPage } from '@/platform/testing'
 import { useAppStore } from '@/store'
 import { captureRequests, signIn, useStandIn } from '@/testing/standIn'
+import { TGP_WITHOUT_PLACE_ID } from '../../../server/fixtures/goodsDetail'
 import GoodsDetail from './goodsDetail.vue'
 
 vi.mock('@/platform/services', async (importOriginal) => {
@@ -191,6 +192,14 @@ describe('signed in', () => {
     })
   })
 
+  it('tells that a screen without coordinates has no location, and opens no map', async () => {
+    vi.mocked(services.openLocation).mockClear()
+    const page = await openDetail(TGP_WITHOUT_PLACE_ID)
+    await page.wrapper.find('.goods-detail__navigate').trigger('click')
+    expect(fakeContainer().lastToast()).toBe('该屏幕暂无位置信息')
+    expect(services.openLocation).not.toHaveBeenCalled()
+  })
+
   it('opens the rules and closes them with "我知道了"', async () => {
     const page = await openDetail('SZ-G-1')
     await page.wrapper.find('.goods-detail__rules').trigger('click')
@@ -225,12 +234,22 @@ describe('signed in', () => {
     expect(text(page, '.goods-detail__name')).toBe('深圳湾地标大屏')
   })
 
-  it('shows the empty record when the first load fails', async () => {
-    standIn.current.faults.set(FIND, '500')
+  it.each<[string, '500' | 'code:0:']>([
+    ['fails', '500'],
+    ['answers no record', 'code:0:'],
+  ])('offers nothing to buy when the first load %s, only trying again', async (_, fault) => {
+    const { sent } = captureRequests(standIn)
+    standIn.current.faults.set(FIND, fault)
     const page = await openDetail('SZ-G-1')
-    expect(text(page, '.goods-detail__name')).toBe('—')
-    expect(page.wrapper.find('.goods-swiper__empty').exists()).toBe(true)
-    expect(page.wrapper.find('.goods-detail__ad').exists()).toBe(false)
+    expect(page.wrapper.find('.goods-detail__buy').exists()).toBe(false)
+    expect(page.wrapper.find('.goods-detail__share').exists()).toBe(false)
+    expect(page.wrapper.find('.tvl-load-failed').exists()).toBe(true)
+    standIn.current.faults.set(FIND, 'off')
+    await page.wrapper.find('.tvl-load-failed__button').trigger('click')
+    await vi.waitFor(() => expect(fakeContainer().loading).toBeNull())
+    await page.settle()
+    expect(text(page, '.goods-detail__name')).toBe('深圳湾地标大屏')
+    expect(sent.map((s) => s.path)).toEqual([FIND, FIND])
   })
 })
 

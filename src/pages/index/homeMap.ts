@@ -1,36 +1,9 @@
-import type { Ref } from 'vue'
 import { getApp } from '@/globalData'
 import { usePageTimers, type PageTimers } from '@/platform/page'
 import { useAppStore } from '@/store'
+import type { HomeMap, HomeMapContext, HomeMapHost } from './homeMapHost'
 
-/** What the home page offers the device map of its first tab. */
-export interface HomeMapHost {
-  /** The empty area of the map tab, right under the tab strip, that the map is laid over. */
-  area: Readonly<Ref<HTMLElement | null>>
-  /** Scrolls the page so that the tab strip sits at the top of the window. */
-  scrollToHeader(): void
-  /** Opens the city choice page. */
-  openCityList(): void
-  /** The page's own height in px (the window less the container's bars). */
-  pageHeight?(): number
-}
-
-/** The calls the home page makes on its device map. */
-export interface HomeMap {
-  /** Once, after the page has first rendered; settles when the view is there. */
-  create(): Promise<void> | void
-  /** Loads the map page again with the current city, theme and login. */
-  refresh(): void
-  /** The active tab changed: the map is shown on tab 0 only. */
-  tabChanged(from: number, to: number): void
-}
-
-/** What the map takes from the page's setup, so that it can be built later, outside it. */
-export interface HomeMapContext {
-  store: ReturnType<typeof useAppStore>
-  app: ReturnType<typeof getApp>
-  timers: PageTimers
-}
+export type { HomeMap, HomeMapContext, HomeMapHost } from './homeMapHost'
 
 /**
  * Runs `fn` once the first screen is up: the hosted page shares the home page's thread, so it is

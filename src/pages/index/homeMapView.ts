@@ -1,7 +1,7 @@
 import { buildDeviceMapQuery } from '@/common/deviceMapQuery'
 import { url } from '@/common/url'
 import { createWebView, getSystemInfoSync, navigateTo, type WebView } from '@/platform'
-import type { HomeMap, HomeMapContext, HomeMapHost } from './homeMap'
+import type { HomeMap, HomeMapContext, HomeMapHost } from './homeMapHost'
 import { createTitleDispatch, deviceDetailUrl, mapGeometry } from './homeMapRules'
 
 const WEB_VIEW_ID = 'myWebview'

@@ -54,7 +54,7 @@ describe('the custom tab', () => {
     const home = await openHome()
     await home.tapTab('定制')
     expect(lists().map((b) => b.goodsType)).toEqual(['CUSTOM'])
-    expect(home.titles()).toEqual(['南山科技园写字楼地图定制', '华南三城社区自由定制', '一线城市资源包定制'])
+    expect(home.titles()).toEqual(['南山科技园写字楼地图定制', '北上广深社区自由定制', '一线城市资源包定制'])
     expect(home.cardTexts('.goods-card__kind')).toEqual(['地图定制', '自由定制', '资源包定制'])
     expect(home.wrapper.findAll('.home__list[data-tab="CUSTOM"] .goods-card__more')).toHaveLength(3)
     expect(home.cardTexts('.goods-card__share')).toEqual(['', '', ''])
@@ -90,7 +90,7 @@ describe('a card', () => {
     [
       'a custom goods item',
       '定制',
-      '华南三城社区自由定制',
+      '北上广深社区自由定制',
       '/pages/custom/goodsDetail?id=C-1002&goodsType=CUSTOM_F',
     ],
   ])('of %s opens %s', async (_, tab, title, route) => {

@@ -152,7 +152,7 @@ describe('the share button', () => {
 describe('the custom goods pop-up', () => {
   beforeEach(() => signIn())
 
-  async function openOptions(title = '华南三城社区自由定制') {
+  async function openOptions(title = '北上广深社区自由定制') {
     const capture = captureRequests(standIn)
     const home = await openHome()
     await home.tapTab('定制')
@@ -194,7 +194,7 @@ describe('the custom goods pop-up', () => {
     const { home, sent, lists } = await openOptions()
     await home.tapTab('套餐')
     await home.tapTab('定制')
-    await tapIn(home, '华南三城社区自由定制', '.goods-card__more', { clientX: 300, clientY: 200 })
+    await tapIn(home, '北上广深社区自由定制', '.goods-card__more', { clientX: 300, clientY: 200 })
     const listsBefore = lists().length
     await tapEntry(home, '删除')
 

@@ -81,7 +81,7 @@ describe('the one-shot flags', () => {
     expect(lists().slice(1)).toEqual([
       { cityCode: '110100', goodsType: 'CUSTOM', goodsName: '', page: 1, size: 10, orderBy: '' },
     ])
-    expect(home.titles()).toEqual(['华南三城社区自由定制', '一线城市资源包定制', '国贸商圈地图定制'])
+    expect(home.titles()).toEqual(['北上广深社区自由定制', '一线城市资源包定制', '国贸商圈地图定制'])
     expect(home.cityName()).toBe('北京市')
   })
 

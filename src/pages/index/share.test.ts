@@ -109,11 +109,15 @@ describe('the inviter', () => {
     expect(fakeContainer().toasts).toEqual([])
   })
 
-  it('says so when the link names no inviter, and stays usable', async () => {
+  it('says so when the link names no inviter, and sends nothing, not even for a granted number', async () => {
     const page = await open('/pages/index/share')
-    expect(fakeContainer().toasts[0]).toEqual({ title: '分享用户获取失败!', icon: 'none', duration: 3000 })
-    expect(page.bodies(CODE)).toHaveLength(1)
-    expect(page.wrapper.find('.tvl-phone-button').exists()).toBe(true)
+    const noInviter = { title: '分享用户获取失败!', icon: 'none', duration: 3000 }
+    expect(fakeContainer().toasts).toEqual([noInviter])
+    await page.grant(UNREGISTERED_PHONE)
+    expect(fakeContainer().toasts).toEqual([noInviter, noInviter])
+    // Only the phone's own number sheet spoke; the page asked for no code, name, login or join.
+    const asked = [CODE, urlPaths.tvlMineGetEnterpriseInfo, LOGIN, CHECK, JOIN]
+    expect(asked.map((path) => page.bodies(path))).toEqual(asked.map(() => []))
   })
 })
 

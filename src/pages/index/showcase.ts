@@ -2,7 +2,7 @@
 import type { LocatedCity } from '@/globalData'
 import type { CityLocation } from '@/types/app'
 import type { OptionItem } from '@/types/common'
-import type { GoodsListType, OrderBy } from './goodsList'
+import type { GoodsListType, OrderBy } from '@/types/goodsList'
 
 // ---- tabs and sorting ------------------------------------------------------------------------
 

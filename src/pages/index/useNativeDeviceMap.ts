@@ -10,7 +10,6 @@ import {
   tierRequest,
 } from '@/common/deviceMap/tiers'
 import { http } from '@/common/request'
-import { settings } from '@/common/settings'
 import { suggestionRowsOf, type SuggestionRow } from '@/common/suggestionRows'
 import { createLatestGuard } from '@/common/upload'
 import { url } from '@/common/url'
@@ -39,7 +38,6 @@ export function useNativeDeviceMap(bar: () => FilterBar | null) {
   const store = useAppStore()
   const timers = usePageTimers()
   const context = createMapContext(MAP_ID)
-  const emptyPicture = `${settings.imageBase}prd/tvl/img/loading.gif`
 
   const state = reactive({
     cityName: '',
@@ -201,7 +199,7 @@ export function useNativeDeviceMap(bar: () => FilterBar | null) {
         const card = envelope.payload
         if (!card || typeof card !== 'object') return closeCard()
         // This page shows the prices whenever the answer holds them.
-        state.card.texts = cardTexts(card, true, emptyPicture)
+        state.card.texts = cardTexts(card, true)
         state.card.loading = false
       },
       () => {

@@ -3,7 +3,7 @@ import { post } from '@/common/request'
 import { url } from '@/common/url'
 import { usePagedList, type PageCall, type PagedList } from '@/common/usePagedList'
 import type { Goods, PriceKey } from '@/types/goods'
-import { isPriceKey, type GoodsListPayload, type GoodsListRequest, type OrderBy } from './goodsList'
+import { isPriceKey, type GoodsListPayload, type GoodsListRequest, type OrderBy } from '@/types/goodsList'
 import { CUSTOM_TAB, MAP_TAB, TABS, type ShowcaseTab } from './showcase'
 
 export interface ShowcaseOptions {

@@ -66,7 +66,7 @@ describe('the checkout page', () => {
     expect(page.wrapper.find('.payment__total').text()).toBe('合计￥12345.60')
     expect(page.wrapper.find('.payment__paid').text()).toBe('实付 ￥12345.60')
     expect(page.wrapper.find('.payment__notice').text()).toBe(
-      '须知：订单没有支付前即可取消订单；30分钟内未付款订单将自动 失效。',
+      '须知：订单没有支付前即可取消订单；30分钟内未付款订单将自动失效。',
     )
     expect(page.wrapper.classes()).toContain('skin_orange')
   })

@@ -221,4 +221,24 @@ describe('the buttons', () => {
       .trigger('click')
     expect(fakeContainer().navigations.map((n) => [n.kind, n.url])).toEqual([['navigateTo', route]])
   })
+
+  it('opens one page for a double tap, and again once the agent is back on the list', async () => {
+    const list = await openSchedule()
+    const tap = (text: string) =>
+      list.wrapper
+        .findAll('button')
+        .find((b) => b.text() === text)!
+        .trigger('click')
+    await tap('新建商机')
+    await tap('新建商机')
+    await tap('批量操作')
+    expect(fakeContainer().navigations.map((n) => n.url)).toEqual(['/pages/schedule/schedule-add'])
+    await list.hide()
+    await list.show()
+    await tap('批量操作')
+    expect(fakeContainer().navigations.map((n) => n.url)).toEqual([
+      '/pages/schedule/schedule-add',
+      '/pages/schedule/schedule-batch',
+    ])
+  })
 })

@@ -298,4 +298,31 @@ describe('skuSelector', () => {
     await wrapper.find(selector).trigger('click')
     expect(wrapper.emitted('close')).toEqual([[]])
   })
+
+  // The browser counts the clicks of one double tap: the second, landing on the sheet the first
+  // opened, is the agent's tap on "购买" again, not a choice in the sheet.
+  it.each([
+    ['the mask', '.van-overlay'],
+    ['the period row', '.sku-selector__period'],
+    ['the confirm button', '.sku-selector__confirm'],
+  ])('ignores the second click of the double tap that opened it, on %s', async (_case, selector) => {
+    const { wrapper } = mountSheet(single())
+    // The taps come after the sheet has been put up, as they do on a phone.
+    vi.setSystemTime(NOW.getTime() + 1000)
+    const click = (count: number) =>
+      wrapper.find(selector).element.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: count }))
+    click(2)
+    await nextTick()
+    expect([wrapper.emitted('close'), wrapper.emitted('confirm'), pushed()]).toEqual([
+      undefined,
+      undefined,
+      [],
+    ])
+    // The agent's own tap afterwards, then a double tap of his own, act as taps.
+    click(1)
+    click(2)
+    await nextTick()
+    const acted = (wrapper.emitted('close') ?? []).length + (wrapper.emitted('confirm') ?? []).length
+    expect(acted + pushed().length).toBe(2)
+  })
 })

@@ -1,6 +1,6 @@
 /** The goods list of the home page, as the app asks for it and the servers answer it. */
-import type { PagedPayload } from '../../types/api'
-import type { Goods, PriceKey } from '../../types/goods'
+import type { PagedPayload } from './api'
+import { PRICE_KEYS, type Goods, type PriceKey } from './goods'
 
 /** The list values a goods list can be asked for: packages, single goods, the agent's custom goods. */
 export const GOODS_LIST_TYPES = ['UNION', 'GOODS', 'CUSTOM'] as const
@@ -9,8 +9,6 @@ export type GoodsListType = (typeof GOODS_LIST_TYPES)[number]
 /** Server order, dearest first, cheapest first: the only sort orders the server takes. */
 export const ORDER_BY_VALUES = ['', 'sellPrice DESC', 'sellPrice ASC'] as const
 export type OrderBy = (typeof ORDER_BY_VALUES)[number]
-
-export const PRICE_KEYS: readonly PriceKey[] = ['price', 'sellPrice', 'agentPrice', 'profitPrice']
 
 export interface GoodsListRequest {
   /** Six digits, or "" for the whole country. */
