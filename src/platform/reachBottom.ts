@@ -76,7 +76,6 @@ function addsOrRemovesElements(r: MutationRecord): boolean {
   return Array.from(r.addedNodes).some(isElement) || Array.from(r.removedNodes).some(isElement)
 }
 
-
 export interface ReachBottomWatch {
   /** Looks at the box now (on a scroll, or when it has come into view). */
   check(): void
