@@ -31,6 +31,22 @@ const TAPPED: [name: string, address: string, tap: (page: Locator) => Promise<vo
       await expect(filter.locator('.city-filter__district').first()).toBeVisible()
     },
   ]),
+  ...(['套餐', '单品', '定制'] as const).map((tab): (typeof TAPPED)[number] => [
+    `the home page's "${tab}" list`,
+    '/pages/index/index',
+    async (home) => {
+      await home.getByRole('tab', { name: tab }).tap()
+      await expect(home.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true')
+    },
+  ]),
+  ...(['设备类型', '设备明细'] as const).map((tab): (typeof TAPPED)[number] => [
+    `the plan's "${tab}" tab`,
+    DEEP_LINKS[2],
+    async (plan) => {
+      await plan.getByRole('tab', { name: tab }).tap()
+      await expect(plan.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true')
+    },
+  ]),
   [
     'an unfolded row of a table',
     DEEP_LINKS[5],
