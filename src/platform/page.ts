@@ -162,7 +162,7 @@ export function onReachBottom(fn: () => unknown): void {
 export function onPageScroll(fn: (e: { scrollTop: number }) => unknown): void {
   register('pageScroll', fn as HookFn)
 }
-/** The page's box took a new height (first shown, or the window changed); never called while hidden. */
+/** The page's box was laid out: each time the page is shown, and on a new height; never while hidden. */
 export function onResize(fn: (e: { height: number }) => unknown): void {
   register('resize', fn as HookFn)
 }
