@@ -1,5 +1,6 @@
 import { urlPaths } from '../src/common/urlPaths'
-import { expect, test } from './fixtures'
+import { SAVED_PLAN } from '../server/fixtures/savedPlans'
+import { expect, pageOf, seedToken, test } from './fixtures'
 
 const HOME = '.tvl-page[data-route="/pages/index/index"]'
 
@@ -32,4 +33,38 @@ test('jumps straight to the end page the packages to their end, one page per jum
   await jumpToEnd()
   await page.waitForTimeout(300)
   expect(pages).toEqual([1, 2, 3])
+})
+
+test.describe('lists shorter than their box keep loading', () => {
+  test.use({ viewport: { width: 375, height: 812 } })
+
+  test('earnings: the "天" and "月" tabs reach their end', async ({ page }) => {
+    await seedToken(page)
+    await page.goto('/#/pages/user/money')
+    const money = pageOf(page, '/pages/user/money')
+    const days = money.locator('.tvl-scroll-view[data-tab="1"]')
+    // Ten days fill less than the box: the next ten come without a scroll.
+    await expect(days.locator('.money__row')).toHaveCount(20)
+    await days.evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await expect(days.locator('.money__row')).toHaveCount(23)
+    await expect(days.locator('.money__footer-text')).toHaveText('我是有底线的~')
+
+    await money.getByRole('tab', { name: '月' }).tap()
+    const months = money.locator('.tvl-scroll-view[data-tab="2"]')
+    // Exactly one page of months: only the empty second page tells that it ended.
+    await expect(months.locator('.money__footer-text')).toHaveText('我是有底线的~')
+    await expect(months.locator('.money__row')).toHaveCount(10)
+  })
+
+  test('selected devices: every place of a plan of 25 places can be reached', async ({ page }) => {
+    await seedToken(page)
+    await page.goto(`/#/pages/schedule/add/deviceNum?id=${SAVED_PLAN.places25}`)
+    const chosen = pageOf(page, '/pages/schedule/add/deviceNum')
+    const places = chosen.locator('.device-num__place')
+    await expect(places).toHaveCount(20)
+    await chosen.locator('.tvl-page__scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await expect(places).toHaveCount(25)
+    await places.last().scrollIntoViewIfNeeded()
+    await expect(places.last()).toBeInViewport({ ratio: 1 })
+  })
 })

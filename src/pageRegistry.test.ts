@@ -24,9 +24,8 @@ describe('app configuration', () => {
     expect(Object.keys(pageLoaders).filter((p) => !known.has(p))).toEqual([])
     for (const p of subPackages[0].pages) expect(p.startsWith('/pagesA/')).toBe(true)
   })
-})
 
-// Routes whose page is not written yet open the placeholder screen; listed here so the gap stays visible.
-describe('routes still without a page', () => {
-  for (const r of routes.filter((route) => !(route.path in pageLoaders))) it.todo(`${r.path} "${r.title}"`)
+  it('has a page for every route: none opens the placeholder screen', () => {
+    expect(routes.filter((route) => !(route.path in pageLoaders)).map((r) => r.path)).toEqual([])
+  })
 })

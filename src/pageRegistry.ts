@@ -11,9 +11,12 @@ const lazy = import.meta.glob<PageModule>([
   '!**/indexComponent/**',
 ])
 
-export const pageLoaders: Record<string, () => Promise<PageModule>> = Object.fromEntries(
-  Object.entries(lazy).map(([file, load]) => [path(file), load]),
-)
+export const pageLoaders: Record<string, () => Promise<PageModule>> = {
+  ...Object.fromEntries(Object.entries(lazy).map(([file, load]) => [path(file), load])),
+  // The hosted map pages are the app's routes too: opened by address, the app shows them itself.
+  '/h5/map': () => import('./h5/map/MapPage.vue'),
+  '/h5/poiMap': () => import('./h5/poiMap/PoiMapPage.vue'),
+}
 
 function path(file: string): string {
   return file.slice(1).replace(/\.vue$/, '')

@@ -6,6 +6,7 @@ export {
   onPullDownRefresh,
   onReachBottom,
   onPageScroll,
+  onResize,
   usePageTimers,
   pageDelay,
   useLeaveHold,

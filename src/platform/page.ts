@@ -12,7 +12,7 @@ import type { RouteConfig } from '@/pages.config'
 import { DEFAULT_REACH_BOTTOM_DISTANCE, windowDefaults } from '@/pages.config'
 
 export type PageHookName =
-  'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll'
+  'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll' | 'resize'
 
 type HookFn = (arg: never) => unknown
 type Timer = ReturnType<typeof setTimeout>
@@ -220,6 +220,10 @@ export function onReachBottom(fn: () => unknown): void {
 }
 export function onPageScroll(fn: (e: { scrollTop: number }) => unknown): void {
   register('pageScroll', fn as HookFn)
+}
+/** The page's box was laid out: each time the page is shown, and on a new height; never while hidden. */
+export function onResize(fn: (e: { height: number }) => unknown): void {
+  register('resize', fn as HookFn)
 }
 
 /** Timers bound to the calling page: cleared when it unloads, so nothing fires after it has gone. */

@@ -8,6 +8,14 @@ const at = (scrollTop: number, scrollHeight: number): ScrollMetrics => ({
   clientHeight: 800,
 })
 
+/** Content shorter than the box: the box reports its own height, only the content's version moves. */
+const short = (contentVersion: number, clientHeight = 800): ScrollMetrics => ({
+  scrollTop: 0,
+  scrollHeight: clientHeight,
+  clientHeight,
+  contentVersion,
+})
+
 function run(steps: ScrollMetrics[]): number[] {
   const fired: number[] = []
   let step = 0
@@ -48,6 +56,24 @@ describe('reach-bottom rule', () => {
       [1, 3],
     ],
     ['content that shrank into reach fires', [at(0, 3000), at(1000, 3000), at(1000, 1820)], [2]],
+    [
+      'content shorter than its box fires at every growth, though the box reports the same height',
+      [short(0), short(1), short(1), short(2), short(3)],
+      [1, 3, 4],
+    ],
+    [
+      'a box that shrank, the content still shorter than it, fires once',
+      [short(0, 800), short(0, 600), short(0, 600)],
+      [1],
+    ],
+    [
+      'a change of content out of reach of the end fires nothing',
+      [
+        { ...at(0, 3000), contentVersion: 0 },
+        { ...at(0, 3000), contentVersion: 1 },
+      ],
+      [],
+    ],
     [
       'leaving the end and coming back fires again',
       [at(0, 2000), at(1200, 2000), at(600, 2000), at(1200, 2000)],

@@ -46,6 +46,19 @@ describe('tableList', () => {
       expect(cells(mountTable(table(), showDetail).find('.tvl-table__header'))).toEqual(expected)
     })
 
+    it.each<[string, Partial<TableData>, boolean | undefined]>([
+      ['unfolding rows without 详情', { hasCollapse: true }, false],
+      ['rows with arrows without 详情', { hasRedirection: true }, false],
+      ['plain rows with 详情', {}, true],
+      ['plain rows without 详情', {}, false],
+      ['unfolding rows with 详情', { hasCollapse: true }, true],
+    ])('has a caption over every column of the rows: %s', (_, over, showDetail) => {
+      const wrapper = mountTable(table(over), showDetail)
+      const header = wrapper.findAll('.tvl-table__header .tvl-table__cell')
+      expect(header).toHaveLength(rows(wrapper)[0].findAll('.tvl-table__cell').length)
+      expect(header[1].text()).toBe('日额度（万元）')
+    })
+
     it('draws an empty table from the default record', () => {
       const wrapper = mount(TableList)
       expect(cells(wrapper.find('.tvl-table__header'))).toEqual(['详情'])

@@ -148,7 +148,7 @@ describe('scene-pro and city-pro', () => {
       '/pages/index/scene-pro?type=deviceType&deviceTypeId=101&name=电梯屏',
       '电梯屏各场景日额度TOP10占比',
       'scene',
-      { headers: ['场景', '日额度（万元）'], unfold: true, arrow: false },
+      { headers: ['场景', '日额度（万元）', ''], unfold: true, arrow: false },
     ],
     [
       '/pages/index/city-pro?sceneTwoId=1101&provinceCode=440000&provinceName=广东省',

@@ -8,8 +8,9 @@ import { useHomeMap } from './homeMap'
 
 function setUp(pageHeight = 667) {
   const area = shallowRef<HTMLElement | null>(document.createElement('div'))
-  const host = { area, scrollToHeader: vi.fn(), openCityList: vi.fn(), pageHeight: () => pageHeight }
-  return { host, map: useHomeMap(host) }
+  const box = { height: pageHeight }
+  const host = { area, scrollToHeader: vi.fn(), openCityList: vi.fn(), pageHeight: () => box.height }
+  return { host, box, map: useHomeMap(host) }
 }
 
 const views = () => fakeContainer().webViews
@@ -41,6 +42,31 @@ describe('the home map host', () => {
       colorName: 'orange',
       hasLogin: false,
     })
+  })
+
+  it('is made at the first show of a page that started hidden, and fitted to each new page height', async () => {
+    const { map, host, box } = setUp(0)
+    await map.create()
+    expect(views()).toHaveLength(0)
+
+    box.height = 674
+    await map.create()
+    expect(views()).toHaveLength(1)
+    expect(views()[0].options.height).toBe(630)
+
+    // The same box again (shown once more): nothing reloads.
+    await map.create()
+    expect(views()[0].loads).toEqual([])
+
+    box.height = 500
+    await map.create()
+    expect(host.area.value?.style.height).toBe('456px')
+    expect((host.area.value?.firstElementChild as HTMLElement).style.height).toBe('456px')
+    expect(readDeviceMapQuery(views()[0].loads[0].split('?')[1]).mapHeight).toBe('456px')
+    // Hidden again: it keeps its size.
+    box.height = 0
+    await map.create()
+    expect(views()[0].loads).toHaveLength(1)
   })
 
   it('does nothing on a refresh before it was created, and reloads with the current state after', async () => {

@@ -32,6 +32,10 @@ export function useHomeMap(host: HomeMapHost): HomeMap {
 
   function create(): Promise<void> {
     wanted = true
+    if (map) {
+      map.create()
+      return Promise.resolve()
+    }
     creating ??= import('./homeMapView').then(
       ({ createHomeMap }) => {
         map = createHomeMap(host, context)

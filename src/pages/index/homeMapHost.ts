@@ -12,13 +12,16 @@ export interface HomeMapHost {
   scrollToHeader(): void
   /** Opens the city choice page. */
   openCityList(): void
-  /** The page's own height in px (the window less the container's bars). */
-  pageHeight?(): number
+  /** The height of the page's box in px (the window less the container's bars); 0 while hidden. */
+  pageHeight(): number
 }
 
 /** The calls the home page makes on its device map. */
 export interface HomeMap {
-  /** Once, after the page has first rendered; settles when the view is there. */
+  /**
+   * After the page has first rendered, and again whenever the page's box changes size: makes the view
+   * once the page is shown, and fits it to the box after. Settles when that is done.
+   */
   create(): Promise<void> | void
   /** Loads the map page again with the current city, theme and login. */
   refresh(): void

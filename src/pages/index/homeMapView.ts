@@ -45,10 +45,20 @@ export function createHomeMap(host: HomeMapHost, { store, app, timers }: HomeMap
   return {
     create() {
       const parent = host.area.value
-      if (view || !parent) return
-      const info = getSystemInfoSync()
-      mapH = mapGeometry(info.windowWidth, host.pageHeight?.() ?? info.windowHeight).height
+      if (!parent) return
+      // A hidden page measures as empty: the map waits for the page's first show.
+      const pageHeight = host.pageHeight()
+      if (pageHeight <= 0) return
+      const height = mapGeometry(getSystemInfoSync().windowWidth, pageHeight).height
+      if (view && height === mapH) return
+      mapH = height
       parent.style.height = `${mapH}px`
+      if (view) {
+        // The page box changed (a new window size): the hosted page takes its height from its address.
+        view.element.style.height = `${mapH}px`
+        view.load(address())
+        return
+      }
       view = createWebView({
         id: WEB_VIEW_ID,
         url: address(),
