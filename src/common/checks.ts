@@ -4,7 +4,8 @@ import { showToast } from '@/platform/feedback'
 /** A test that is true when the input is at fault, with the message that says so. */
 export type Check = readonly [failed: () => boolean, message: string]
 
-export const CHECK_TOAST_MS = 2000
+/** How long a plain message toast stays: a validation message, a refusal told by the page. */
+export const TOAST_MS = 2000
 
 /** The message of the first failing check, or null. */
 export function firstFailure(checks: readonly Check[]): string | null {
@@ -15,7 +16,7 @@ export function firstFailure(checks: readonly Check[]): string | null {
 /** Shows a check's message (no icon, 2000 ms) when there is one; answers whether all is well. */
 export function passes(problem: string | null): boolean {
   if (problem === null) return true
-  showToast({ title: problem, icon: 'none', duration: CHECK_TOAST_MS })
+  showToast({ title: problem, icon: 'none', duration: TOAST_MS })
   return false
 }
 

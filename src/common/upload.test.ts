@@ -8,7 +8,7 @@ import { createTempFile } from '@/platform/tempFiles'
 import { fakeContainer } from '@/platform/testing'
 import { captureRequests, signIn, useStandIn } from '@/testing/standIn'
 import type { UploadPolicy } from '@/types/upload'
-import { createLatestGuard, linkOfUploadAnswer, upload, UploadError, uploadForLink } from './upload'
+import { linkOfUploadAnswer, upload, UploadError, uploadForLink } from './upload'
 
 const standIn = useStandIn()
 
@@ -92,33 +92,6 @@ describe('linkOfUploadAnswer', () => {
     ['', null],
   ])('%s gives %s', (text, link) => {
     expect(linkOfUploadAnswer(text)).toBe(link)
-  })
-})
-
-describe('createLatestGuard', () => {
-  function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void } {
-    let resolve!: (v: T) => void
-    const promise = new Promise<T>((r) => (resolve = r))
-    return { promise, resolve }
-  }
-
-  it.each([
-    ['the older answer arrives first', [0, 1]],
-    ['the older answer arrives last', [1, 0]],
-  ])('only the latest choice wins when %s', async (_, order) => {
-    const guard = createLatestGuard()
-    const works = [deferred<string>(), deferred<string>()]
-    const outcomes = works.map((w) => guard.run(w.promise))
-    for (const i of order) works[i].resolve(`link${i}`)
-    expect(await Promise.all(outcomes)).toEqual([{ latest: false }, { latest: true, value: 'link1' }])
-  })
-
-  it('drops the running work when the box closes, and takes the next', async () => {
-    const guard = createLatestGuard()
-    const first = guard.run(Promise.resolve('a'))
-    guard.drop()
-    expect(await first).toEqual({ latest: false })
-    expect(await guard.run(Promise.resolve('b'))).toEqual({ latest: true, value: 'b' })
   })
 })
 

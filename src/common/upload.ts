@@ -63,29 +63,6 @@ export async function uploadForLink(path: string, formData?: Record<string, stri
   return linkOfUploadAnswer(outcome.text)
 }
 
-export type LatestOutcome<T> = { latest: true; value: T } | { latest: false }
-
-/** Lets the latest of a box's choices win: the work of a choice made since is reported as not latest. */
-export interface LatestGuard {
-  run<T>(work: Promise<T>): Promise<LatestOutcome<T>>
-  /** Makes every running work stale (the box is closed or its page has gone). */
-  drop(): void
-}
-
-export function createLatestGuard(): LatestGuard {
-  let round = 0
-  return {
-    async run<T>(work: Promise<T>): Promise<LatestOutcome<T>> {
-      const mine = ++round
-      const value = await work
-      return mine === round ? { latest: true, value } : { latest: false }
-    },
-    drop() {
-      round++
-    },
-  }
-}
-
 export type MediaKind = 'image' | 'video'
 
 const CANNOT_START = '发起上传失败'

@@ -1,5 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { hideLoading, showLoading } from '@/platform'
+import { createLatest } from './latest'
 
 export interface UseLatestLoad {
   /** True from the first load of a round until the latest one has ended. */
@@ -19,22 +20,22 @@ export interface UseLatestLoad {
 export function useLatestLoad(box: { title: string; mask?: boolean }): UseLatestLoad {
   const loading = ref(false)
   const failed = ref(false)
-  let generation = 0
+  const latest = createLatest()
 
   async function run<T>(fetch: () => Promise<T>, apply: (value: T) => void): Promise<void> {
-    const mine = ++generation
+    const isLatest = latest.begin()
     loading.value = true
     showLoading({ ...box })
     try {
       const value = await fetch()
-      if (mine !== generation) return
+      if (!isLatest()) return
       apply(value)
       failed.value = false
     } catch {
       // The request client has shown why.
-      if (mine === generation) failed.value = true
+      if (isLatest()) failed.value = true
     } finally {
-      if (mine === generation) {
+      if (isLatest()) {
         loading.value = false
         hideLoading()
       }

@@ -1,3 +1,4 @@
+import { TOAST_MS } from '@/common/checks'
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { post } from '@/common/request'
 import { url } from '@/common/url'
@@ -7,7 +8,6 @@ import { StorageKey } from '@/store/keys'
 import type { JobProgress } from '@/types/job'
 import type { PlanId } from '@/types/plan'
 
-const TOAST_MS = 2000
 export const PLAN_ID_FAILED = '商机ID获取失败'
 
 export interface UseSelectionJobOptions {

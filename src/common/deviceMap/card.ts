@@ -1,5 +1,5 @@
 /** The device card's texts, shared by the hosted and the native device map. */
-import { settings } from '@/common/settings'
+import { EMPTY_PICTURE } from '@/common/pictures'
 import type { DeviceCard } from '@/types/deviceMap'
 
 const MISSING = '—'
@@ -55,7 +55,7 @@ export interface CardTexts {
 }
 
 /** The picture of a card without pictures: the picture host's empty-list picture, on both maps. */
-export const EMPTY_CARD_PICTURE = `${settings.imageBase}prd/tvl/img/empty.png`
+export const EMPTY_CARD_PICTURE = EMPTY_PICTURE
 
 /** What the card shows. */
 export function cardTexts(card: DeviceCard, hasLogin: boolean): CardTexts {

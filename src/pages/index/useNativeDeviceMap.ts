@@ -11,7 +11,7 @@ import {
 } from '@/common/deviceMap/tiers'
 import { http } from '@/common/request'
 import { suggestionRowsOf, type SuggestionRow } from '@/common/suggestionRows'
-import { createLatestGuard } from '@/common/upload'
+import { createLatest } from '@/common/latest'
 import { url } from '@/common/url'
 import { getApp } from '@/globalData'
 import { getLocation, navigateBack, navigateTo, showModal, usePageTimers, type MapSdk } from '@/platform'
@@ -72,7 +72,7 @@ export function useNativeDeviceMap(bar: () => FilterBar | null) {
   let loadSeq = 0
   let cardTicket = 0
   let shownOnce = false
-  const suggestions = createLatestGuard()
+  const suggestions = createLatest()
 
   function readRegion(): void {
     const region = context.getRegion()

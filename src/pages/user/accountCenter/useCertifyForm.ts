@@ -6,7 +6,8 @@ import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { passChecks, type Check } from '@/common/checks'
 import { http, rejectionMessage } from '@/common/request'
 import { settings } from '@/common/settings'
-import { createLatestGuard, uploadForLink } from '@/common/upload'
+import { createLatest, type Latest } from '@/common/latest'
+import { uploadForLink } from '@/common/upload'
 import { url } from '@/common/url'
 import { useLeaveOnce } from '@/common/useLeaveOnce'
 import { useOneShot } from '@/common/useOneShot'
@@ -86,9 +87,9 @@ export function useCertifyForm<F extends FormBase>(options: CertifyFormOptions<F
   const tradeText = ref('')
   const regionTree = shallowRef<readonly OptionItem[]>([])
   const regionText = ref('')
-  const guards: Record<Side, ReturnType<typeof createLatestGuard>> = {
-    on: createLatestGuard(),
-    off: createLatestGuard(),
+  const guards: Record<Side, Latest> = {
+    on: createLatest(),
+    off: createLatest(),
   }
   // The shell mirrors the top page's title into the browser's.
   function applyState(next: FormState): void {
