@@ -62,6 +62,15 @@ export function pageOf(page: Page, route: string): Locator {
   return page.locator(`.tvl-page[data-route="${route}"]`)
 }
 
+/**
+ * Waits until the app's page takes taps: a page that has just come on top ignores them for a moment
+ * (the second tap of a double tap). Playwright waits for that itself, but not for a tap inside a web
+ * view or a touch sent straight to the browser.
+ */
+export async function takesTaps(appPage: Locator): Promise<void> {
+  await expect(appPage).toHaveCSS('pointer-events', 'auto')
+}
+
 /** Every load of the tab starts signed in with `token`. */
 export async function seedToken(page: Page, token: string = DEMO_TOKEN): Promise<void> {
   await page.addInitScript((t) => localStorage.setItem('tavelo:token', JSON.stringify(t)), token)

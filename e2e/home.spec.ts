@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { urlPaths } from '../src/common/urlPaths'
 import { DEMO_TOKEN } from '../server/fixtures/accounts'
-import { expect, seedToken, test } from './fixtures'
+import { expect, seedToken, takesTaps, test } from './fixtures'
 
 const HOME = '.tvl-page[data-route="/pages/index/index"]'
 
@@ -122,6 +122,7 @@ test('a pull-down that starts on the still banner strip refreshes, and the banne
   const home = page.locator(HOME)
   const strip = home.locator('.home__strip')
   await expect(strip).toBeVisible()
+  await takesTaps(home)
   const box = await strip.boundingBox()
   if (!box) throw new Error('no banner strip')
 

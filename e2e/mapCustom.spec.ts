@@ -1,5 +1,5 @@
 import { DEMO_TOKEN } from '../server/fixtures/accounts'
-import { expect, pageOf, seedToken, test } from './fixtures'
+import { expect, pageOf, seedToken, takesTaps, test } from './fixtures'
 
 const NAME = '南山一公里写字楼'
 
@@ -13,6 +13,7 @@ test('map custom goods: located in Shenzhen, 1000 m, confirmed, named and packed
   await home.getByRole('button', { name: '定制商品' }).tap()
   await pageOf(page, '/pages/custom/index').getByRole('button', { name: '地图定制' }).tap()
 
+  await takesTaps(pageOf(page, '/pages/schedule/map'))
   const frame = page.frameLocator('#poiWebview')
   const summary = frame.locator('.pm__summary')
   await expect(summary).toHaveText(/^\d+个地址，[\d,]+台设备，[\d,]+个屏幕$/, { timeout: 15_000 })
