@@ -46,3 +46,11 @@ export function loadPage(path: string): Promise<Component> {
   }
   return p
 }
+
+/**
+ * Fetches a route's page ahead of its opening, beside whatever else is loading; a failure is left to
+ * the opening, which asks again.
+ */
+export function preloadPage(path: string): void {
+  loadPage(path).catch(() => {})
+}
