@@ -1,6 +1,15 @@
 import { getApp } from '@/globalData'
 import { entryPage } from '@/pages.config'
-import { createMapSdk, getLocation, getStorageSync, preloadPage, showModal, showToast } from '@/platform'
+import {
+  createMapSdk,
+  getLocation,
+  getStorageSync,
+  preloadPage,
+  preloadPicture,
+  showModal,
+  showToast,
+} from '@/platform'
+import { loginLogo } from '@/pages/login/logo'
 import type { LaunchOptions, SystemInfo } from '@/platform'
 import { useAppStore } from '@/store'
 import { StorageKey } from '@/store/keys'
@@ -101,7 +110,11 @@ function restorableToken(): string {
 export function onAppLaunch(options: LaunchOptions): void {
   // Signed out, such a start shows the login page next (its panel's button, or the request client's
   // hand-over): its chunk comes beside the start page's, not after the page's first answer.
-  if (restorableToken() === '' && mayHandOverToLogin(options.path)) preloadPage(LOGIN_PAGE)
+  if (restorableToken() === '' && mayHandOverToLogin(options.path)) {
+    preloadPage(LOGIN_PAGE)
+    // Its logo is the largest thing it paints: fetched now, it is drawn with the page.
+    preloadPicture(loginLogo(useAppStore().themeColor.name))
+  }
   void getCurrentCity()
   getApp().globalData.bdmap = createMapSdk(settings.mapAk)
 }

@@ -1,6 +1,6 @@
 // The phone container: pages reach the browser only through these.
 export { onLaunch, onShow, onHide, type LaunchOptions } from './app'
-export { preloadPage } from './pages'
+export { preloadPage, preloadPicture } from './pages'
 export {
   onLoad,
   onUnload,

@@ -54,3 +54,8 @@ export function loadPage(path: string): Promise<Component> {
 export function preloadPage(path: string): void {
   loadPage(path).catch(() => {})
 }
+
+/** Fetches a picture a page will show into the browser's cache. */
+export function preloadPicture(src: string): void {
+  new Image().src = src
+}
