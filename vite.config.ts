@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import fontFiles from './tools/font-files.ts'
 import postcssRpx from './tools/postcss-rpx.ts'
 import pageTablePreload from './tools/page-table-preload.ts'
 import precompress from './tools/precompress.ts'
@@ -48,6 +49,7 @@ export default defineConfig(({ command }) => ({
     hostedPages(),
     outlineLicence(),
     pageTablePreload(/[\\/]src[\\/]pageRegistry\.ts$/),
+    fontFiles(),
     precompress(fileURLToPath(new URL('./dist', import.meta.url))),
   ],
   resolve: {

@@ -114,6 +114,23 @@ export function hiddenThings(page: Page): Promise<HiddenThing[]> {
       return hit.getBoundingClientRect().top <= top + 1
     }
 
+    /** A layer that draws nothing (a transparent control laid over a card to take its taps) hides nothing. */
+    function drawsNothing(hit: Element): boolean {
+      if (hit.children.length > 0 || (hit.textContent ?? '').trim() !== '') return false
+      const s = getComputedStyle(hit)
+      const clear = (c: string) => c === 'transparent' || /^rgba\(.*,\s*0\)$/.test(c)
+      return (
+        clear(s.backgroundColor) &&
+        s.backgroundImage === 'none' &&
+        s.boxShadow === 'none' &&
+        ['Top', 'Right', 'Bottom', 'Left'].every(
+          (side) =>
+            s.getPropertyValue(`border-${side.toLowerCase()}-width`) === '0px' ||
+            clear(s.getPropertyValue(`border-${side.toLowerCase()}-color`)),
+        )
+      )
+    }
+
     const found: {
       what: string
       why: 'below the screen' | 'under another element'
@@ -138,7 +155,8 @@ export function hiddenThings(page: Page): Promise<HiddenThing[]> {
       for (const part of [0.5, 0.8]) {
         const y = shown.top + (shown.bottom - shown.top) * part
         const hit = document.elementFromPoint(x, y)
-        if (!hit || el.contains(hit) || hit.contains(el) || hit.closest(LAID_OVER)) continue
+        if (!hit || el.contains(hit) || hit.contains(el) || hit.closest(LAID_OVER) || drawsNothing(hit))
+          continue
         // What scrolls away under a pinned head is meant to; what lies under a bar below it is not.
         if (isHead(hit, shown.top)) continue
         found.push({ ...at, why: 'under another element', by: describe(hit) })

@@ -2,12 +2,13 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getApp } from '@/globalData'
 import { setGeolocation, type GeolocationLike } from '@/platform/location'
+import { setPageLoaders } from '@/platform/pages'
 import { setFetch } from '@/platform/network'
 import { setStorageSync } from '@/platform/storage'
 import { fakeContainer } from '@/platform/testing'
 import { useAppStore } from '@/store'
 import { DEMO_TOKEN, useStandIn } from '@/testing/standIn'
-import { customBarOf, getCurrentCity, onAppShow } from './launch'
+import { customBarOf, getCurrentCity, onAppLaunch, onAppShow } from './launch'
 
 const standIn = useStandIn()
 
@@ -92,6 +93,34 @@ describe('show', () => {
     await flushPromises()
     expect(useAppStore().token).toBe('')
     expect(paths).toEqual([])
+  })
+})
+
+describe('launch', () => {
+  // A start that may end on the login page fetches that page while the start page loads.
+  it.each([
+    ['/pages/schedule/schedule', 'none', true],
+    ['/pages/order/order', 'none', true],
+    ['/pages/index/goodsDetail', 'logged out', true],
+    ['/pages/schedule/schedule', 'token', false],
+    ['/pages/index/index', 'none', false],
+    ['/pages/login/login-phone', 'none', false],
+    ['/h5/map', 'none', false],
+  ] as const)('on %s with %s stored, the login page fetched: %s', async (path, stored, fetched) => {
+    setGeolocation(locatedAt(113.93041, 22.53332))
+    spyPaths()
+    if (stored !== 'none') setStorageSync('token', DEMO_TOKEN)
+    if (stored === 'logged out') useAppStore().SET_LOGINOUT(true)
+    let asked = 0
+    setPageLoaders({
+      '/pages/login/login': () => {
+        asked++
+        return Promise.resolve({ default: {} })
+      },
+    })
+    onAppLaunch({ path, query: {} })
+    await flushPromises()
+    expect(asked).toBe(fetched ? 1 : 0)
   })
 })
 

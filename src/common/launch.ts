@@ -1,11 +1,21 @@
 import { getApp } from '@/globalData'
-import { createMapSdk, getLocation, getStorageSync, showModal, showToast } from '@/platform'
-import type { SystemInfo } from '@/platform'
+import { entryPage } from '@/pages.config'
+import {
+  createMapSdk,
+  getLocation,
+  getStorageSync,
+  preloadPage,
+  preloadPicture,
+  showModal,
+  showToast,
+} from '@/platform'
+import { loginLogo } from '@/pages/login/logo'
+import type { LaunchOptions, SystemInfo } from '@/platform'
 import { useAppStore } from '@/store'
 import { StorageKey } from '@/store/keys'
 import type { CityLocation, DistrictCity } from '@/types/app'
 import { isRecord, reverseGeocode } from './mapService'
-import { post } from './request'
+import { LOGIN_PAGE, post } from './request'
 import { settings } from './settings'
 import { url } from './url'
 
@@ -82,7 +92,29 @@ export async function checkPact(): Promise<void> {
   }
 }
 
-export function onAppLaunch(): void {
+/**
+ * Pages that may end on the login page when nobody is signed in: all but the home page, the login
+ * pages themselves and the hosted map pages.
+ */
+function mayHandOverToLogin(path: string): boolean {
+  return path !== entryPage && !path.startsWith('/pages/login/') && !path.startsWith('/h5/')
+}
+
+/** The token a show restores: none while logged out, even with one stored. */
+function restorableToken(): string {
+  if (useAppStore().loginout) return ''
+  const token = getStorageSync(StorageKey.token)
+  return typeof token === 'string' ? token : ''
+}
+
+export function onAppLaunch(options: LaunchOptions): void {
+  // Signed out, such a start shows the login page next (its panel's button, or the request client's
+  // hand-over): its chunk comes beside the start page's, not after the page's first answer.
+  if (restorableToken() === '' && mayHandOverToLogin(options.path)) {
+    preloadPage(LOGIN_PAGE)
+    // Its logo is the largest thing it paints: fetched now, it is drawn with the page.
+    preloadPicture(loginLogo(useAppStore().themeColor.name))
+  }
   void getCurrentCity()
   getApp().globalData.bdmap = createMapSdk(settings.mapAk)
 }
@@ -98,11 +130,9 @@ function isLocation(value: unknown): value is CityLocation {
 export function onAppShow(): void {
   const stored = getStorageSync(StorageKey.location)
   if (isLocation(stored)) getApp().globalData.location = stored
-  const store = useAppStore()
-  if (store.loginout) return
-  const token = getStorageSync(StorageKey.token)
-  if (typeof token === 'string' && token !== '') {
+  const token = restorableToken()
+  if (token !== '') {
     void checkPact()
-    store.SET_TOKEN(token)
+    useAppStore().SET_TOKEN(token)
   }
 }

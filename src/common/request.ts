@@ -15,7 +15,7 @@ import { StorageKey } from '@/store/keys'
 import { LOGIN_ENDED_CODES, type ApiEnvelope } from '@/types/api'
 import { bases } from './url'
 
-const LOGIN_PAGE = '/pages/login/login'
+export const LOGIN_PAGE = '/pages/login/login'
 const CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8'
 const BUSY = '系统繁忙，请稍后重试'
 const UNREACHABLE = '暂时无法访问'

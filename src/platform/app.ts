@@ -2,13 +2,21 @@ import { currentPage, runFor } from './page'
 
 type Fn = () => unknown
 
-const appHooks = { launch: [] as Fn[], show: [] as Fn[], hide: [] as Fn[] }
+/** Where the app starts: the route a link or a reload opened, or the entry page. */
+export interface LaunchOptions {
+  path: string
+  query: Record<string, string>
+}
 
-function run(list: Fn[], name: string): void {
+type LaunchFn = (options: LaunchOptions) => unknown
+
+const appHooks = { launch: [] as LaunchFn[], show: [] as Fn[], hide: [] as Fn[] }
+
+function run<A extends unknown[]>(list: ((...args: A) => unknown)[], name: string, ...args: A): void {
   for (const fn of list) {
     try {
       // The app's own work: no page takes it along when it goes.
-      const r = runFor('app', fn)
+      const r = runFor('app', () => fn(...args))
       if (r instanceof Promise) r.catch((err: unknown) => console.error(`app ${name}`, err))
     } catch (err) {
       console.error(`app ${name}`, err)
@@ -17,7 +25,7 @@ function run(list: Fn[], name: string): void {
 }
 
 /** App launch: once per run, before the first page opens. */
-export function onLaunch(fn: Fn): void {
+export function onLaunch(fn: LaunchFn): void {
   appHooks.launch.push(fn)
 }
 
@@ -35,8 +43,8 @@ export function onHide(fn: Fn): void {
   else appHooks.hide.push(fn)
 }
 
-export function fireAppLaunch(): void {
-  run(appHooks.launch, 'launch')
+export function fireAppLaunch(options: LaunchOptions): void {
+  run(appHooks.launch, 'launch', options)
 }
 export function fireAppShow(): void {
   run(appHooks.show, 'show')

@@ -1,5 +1,6 @@
 // The phone container: pages reach the browser only through these.
-export { onLaunch, onShow, onHide } from './app'
+export { onLaunch, onShow, onHide, type LaunchOptions } from './app'
+export { preloadPage, preloadPicture } from './pages'
 export {
   onLoad,
   onUnload,

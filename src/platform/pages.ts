@@ -46,3 +46,16 @@ export function loadPage(path: string): Promise<Component> {
   }
   return p
 }
+
+/**
+ * Fetches a route's page ahead of its opening, beside whatever else is loading; a failure is left to
+ * the opening, which asks again.
+ */
+export function preloadPage(path: string): void {
+  loadPage(path).catch(() => {})
+}
+
+/** Fetches a picture a page will show into the browser's cache. */
+export function preloadPicture(src: string): void {
+  new Image().src = src
+}

@@ -10,6 +10,15 @@ import { toastIcons } from './toastIcons'
 
 import type { FeedbackHost } from './feedbackHost'
 
+/**
+ * Vant draws toasts and modals as dialogs with no name (a modal's text is put where the ids of its
+ * labels belong): each is named by its title, or by its text when it has none.
+ */
+function nameOf(...texts: (string | undefined)[]): Record<string, string | undefined> {
+  const name = texts.find((t) => t !== undefined && t.trim() !== '')
+  return { 'aria-label': name, 'aria-labelledby': undefined }
+}
+
 /** Toasts, the loading mask and modals drawn with Vant. */
 export function createVantHost(): FeedbackHost {
   // Toasts and the loading mask share one overlay: a toast replaces the mask, and hiding the mask
@@ -20,7 +29,14 @@ export function createVantHost(): FeedbackHost {
     toast({ title, icon, duration, mask }) {
       showing = 'toast'
       if (icon === 'loading') {
-        vantToast({ message: title, type: 'loading', duration, forbidClick: mask, wordBreak: 'break-word' })
+        vantToast({
+          message: title,
+          type: 'loading',
+          duration,
+          forbidClick: mask,
+          wordBreak: 'break-word',
+          ...nameOf(title),
+        })
         return
       }
       const picture =
@@ -32,11 +48,12 @@ export function createVantHost(): FeedbackHost {
         duration,
         forbidClick: mask,
         wordBreak: 'break-word',
+        ...nameOf(title),
       })
     },
     loading({ title, mask }) {
       showing = 'loading'
-      showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+      showLoadingToast({ message: title, forbidClick: mask, duration: 0, ...nameOf(title, '加载中...') })
     },
     hideLoading() {
       if (showing === 'loading') closeToast()
@@ -73,6 +90,7 @@ export function createVantHost(): FeedbackHost {
             confirmButtonColor: o.confirmColor,
             cancelButtonColor: o.cancelColor,
             closeOnPopstate: false,
+            ...nameOf(o.title, o.content),
           }),
         ])
         return { confirm: true, cancel: false }

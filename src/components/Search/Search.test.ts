@@ -174,7 +174,7 @@ describe('Search', () => {
     })
 
     it.each([
-      ['the row', '.search-row', 'goSearch'],
+      ['the row', '.search-row__go', 'goSearch'],
       ['the list icon', '[aria-label="列表"]', 'clickListIcon'],
       ['the map icon', '[aria-label="地图"]', 'clickMapIcon'],
     ])('button form: a tap on %s sends %s alone', async (_, selector, event) => {

@@ -126,8 +126,8 @@ describe('the plan rows', () => {
     ['已确认订单', 1],
   ])('opens a plan "%s" with the detail’s status %i', async (text, status) => {
     const list = await openSchedule()
-    const row = list.rows().find((r) => r.find('.plan-card__status').text() === text)!
-    await row.trigger('click')
+    const row = list.rows().findIndex((r) => r.find('.plan-card__status').text() === text)
+    await list.wrapper.findAll('.schedule-row__open')[row].trigger('click')
     const nav = fakeContainer().navigations
     expect(nav).toHaveLength(1)
     const [path, query] = nav[0].url.split('?')
