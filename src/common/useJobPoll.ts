@@ -1,6 +1,7 @@
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { currentPage, onUnload, usePageTimers } from '@/platform'
 import type { JobProgress } from '@/types/job'
+import { createLatest, type IsLatest } from './latest'
 
 /** The beat of every job poll: a poll goes out this often whether or not the last one has answered. */
 export const POLL_INTERVAL_MS = 2000
@@ -48,9 +49,9 @@ export function progressOf(answer: JobProgress): number {
 }
 
 /**
- * Follows a keyed server job by polling its progress on the page's timers. Every job gets a token:
- * an answer of an earlier job, or one arriving after the end, a stop or the unload, does nothing,
- * so the end is handled once however the polls overlap.
+ * Follows a keyed server job by polling its progress on the page's timers. Only the latest job's
+ * answers count: one of an earlier job, or one arriving after the end, a stop or the unload, does
+ * nothing, so the end is handled once however the polls overlap.
  */
 export function useJobPoll<K>(options: UseJobPollOptions<K>): UseJobPoll<K> {
   const timers = usePageTimers()
@@ -60,7 +61,7 @@ export function useJobPoll<K>(options: UseJobPollOptions<K>): UseJobPoll<K> {
   const running = ref(false)
   const progress = ref(0)
   const last = ref<JobProgress | null>(null) as Ref<JobProgress | null>
-  let job = 0
+  const jobs = createLatest()
   let beat: ReturnType<typeof setInterval> | undefined
   let gone = false
 
@@ -70,7 +71,7 @@ export function useJobPoll<K>(options: UseJobPollOptions<K>): UseJobPoll<K> {
     running.value = false
   }
 
-  function pollOnce(token: number, key: K): void {
+  function pollOnce(isLatest: IsLatest, key: K): void {
     let answer: Promise<JobProgress>
     try {
       answer = options.poll(key)
@@ -79,7 +80,7 @@ export function useJobPoll<K>(options: UseJobPollOptions<K>): UseJobPoll<K> {
     }
     answer.then(
       (p) => {
-        if (token !== job || !running.value) return
+        if (!isLatest() || !running.value) return
         last.value = p
         progress.value = progressOf(p)
         options.onProgress?.(p, key)
@@ -88,7 +89,7 @@ export function useJobPoll<K>(options: UseJobPollOptions<K>): UseJobPoll<K> {
         options.onEnd?.(p, key)
       },
       (err: unknown) => {
-        if (token !== job || !running.value || !failureEnds) return
+        if (!isLatest() || !running.value || !failureEnds) return
         endBeat()
         progress.value = 0
         options.onFail?.(err, key)
@@ -98,17 +99,17 @@ export function useJobPoll<K>(options: UseJobPollOptions<K>): UseJobPoll<K> {
 
   function start(key: K): boolean {
     if (gone || running.value) return false
-    const token = ++job
+    const isLatest = jobs.begin()
     running.value = true
     progress.value = 0
     last.value = null
-    beat = timers.setInterval(() => pollOnce(token, key), interval)
-    if (immediate) pollOnce(token, key)
+    beat = timers.setInterval(() => pollOnce(isLatest, key), interval)
+    if (immediate) pollOnce(isLatest, key)
     return true
   }
 
   function stop(): void {
-    job++
+    jobs.drop()
     endBeat()
     progress.value = 0
   }

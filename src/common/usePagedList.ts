@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { showToast } from '@/platform/feedback'
+import { createLatest, type IsLatest } from './latest'
 
 /** The paging state of one list, as its footer and page read it. */
 export interface PagedList<Row> {
@@ -58,14 +59,15 @@ class Superseded extends Error {}
 
 /**
  * One paged list. Every reset starts a new generation: a late answer of an older one (an old city,
- * an old sort) never lands in the rebuilt list.
+ * an old sort) never lands in the rebuilt list. The pages of one generation all count.
  */
 export function usePagedList<Row>(options: PagedListOptions<Row>): UsePagedList<Row> {
   const size = options.size ?? 10
   const loadingText = options.loadingText ?? '加载中...'
   const endText = options.endText ?? '我是有底线的~'
   const failText = options.failText ?? '加载失败！'
-  let generation = 0
+  const generations = createLatest()
+  let current: IsLatest = generations.begin()
 
   const list = reactive<PagedList<Row>>(initial()) as PagedList<Row>
 
@@ -83,26 +85,26 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): UsePagedList<
   }
 
   function reset(): void {
-    generation++
+    current = generations.begin()
     Object.assign(list, initial())
   }
 
   async function fetchPage(): Promise<Row[]> {
-    const mine = generation
-    const call: PageCall = { isCurrent: () => mine === generation }
+    const isCurrent = current
+    const call: PageCall = { isCurrent }
     list.loading = true
     list.dataNull = false
     list.dataError = false
     try {
       const rows = await options.fetch(list.page, list.size, call)
-      if (mine !== generation) throw new Superseded()
+      if (!isCurrent()) throw new Superseded()
       list.data.push(...rows)
       list.loading = false
       if (list.data.length === 0) list.dataNull = true
       else if (list.data.length < list.size) list.loadText = ''
       return rows
     } catch (err) {
-      if (err instanceof Superseded || mine !== generation) throw new Superseded()
+      if (err instanceof Superseded || !isCurrent()) throw new Superseded()
       list.loading = false
       const shown = options.failureFooterWithRows === true || list.data.length === 0
       list.dataNull = shown

@@ -2,6 +2,7 @@ import { TOAST_MS } from '@/common/checks'
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { post } from '@/common/request'
 import { url } from '@/common/url'
+import { createLatest, type IsLatest } from '@/common/latest'
 import { isJobOver, progressOf, useJobPoll } from '@/common/useJobPoll'
 import { currentPage, onUnload, setStorageSync, showToast } from '@/platform'
 import { StorageKey } from '@/store/keys'
@@ -74,8 +75,8 @@ export function useSelectionJob(options: UseSelectionJobOptions): UseSelectionJo
   // A ref, so that `busy` sees a start still waiting for its plan id or its start call.
   const starting = ref(false)
   let gone = false
-  // Every run and every cross moves it on: a late answer of an earlier one finds it changed.
-  let token = 0
+  // Every run and every cross starts anew: a late answer of an earlier one is dropped.
+  const calls = createLatest()
 
   const job = useJobPoll<PlanId>({
     poll: getSelectProgress,
@@ -108,7 +109,7 @@ export function useSelectionJob(options: UseSelectionJobOptions): UseSelectionJo
     options.onShort?.(answer)
   }
 
-  async function planIdForStart(mine: number): Promise<PlanId | null> {
+  async function planIdForStart(isLatest: IsLatest): Promise<PlanId | null> {
     const held = (options.currentPlanId ?? (() => options.planId.value))()
     if (held !== '') {
       options.planId.value = held
@@ -119,12 +120,12 @@ export function useSelectionJob(options: UseSelectionJobOptions): UseSelectionJo
       id = (await post<PlanId>(url.paiqiGetPreId, {})).payload
       if (id === null || id === undefined || id === '') throw new Error('no plan id')
     } catch {
-      if (mine !== token || gone) return null
+      if (!isLatest() || gone) return null
       showToast({ title: PLAN_ID_FAILED, icon: 'none', duration: TOAST_MS })
       options.onPlanIdFail?.()
       return null
     }
-    if (mine !== token || gone) return null
+    if (!isLatest() || gone) return null
     options.planId.value = id
     setStorageSync(StorageKey.paiqiId, id)
     return id
@@ -133,17 +134,17 @@ export function useSelectionJob(options: UseSelectionJobOptions): UseSelectionJo
   async function run(startCall: (id: PlanId) => Promise<unknown>): Promise<boolean> {
     if (gone || busy.value) return false
     starting.value = true
-    const mine = ++token
+    const isLatest = calls.begin()
     try {
-      const id = await planIdForStart(mine)
+      const id = await planIdForStart(isLatest)
       if (id === null) return false
       try {
         await startCall(id)
       } catch {
-        if (mine === token && !gone) options.onStartFail?.()
+        if (isLatest() && !gone) options.onStartFail?.()
         return false
       }
-      if (mine !== token || gone) return false
+      if (!isLatest() || gone) return false
       showProgress.value = true
       starting.value = false
       return job.start(id)
@@ -154,7 +155,7 @@ export function useSelectionJob(options: UseSelectionJobOptions): UseSelectionJo
 
   async function closeProgress(): Promise<void> {
     const id = options.planId.value
-    const mine = ++token
+    const isLatest = calls.begin()
     hideBox()
     job.stop()
     if (id === '') return
@@ -164,13 +165,13 @@ export function useSelectionJob(options: UseSelectionJobOptions): UseSelectionJo
       // The request client has shown why; the job may still run at the server.
       return
     }
-    if (mine === token && !gone) options.onStopped?.()
+    if (isLatest() && !gone) options.onStopped?.()
   }
 
   if (currentPage())
     onUnload(() => {
       gone = true
-      token++
+      calls.drop()
       hideBox()
     })
 

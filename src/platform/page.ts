@@ -8,6 +8,7 @@ import {
   type InjectionKey,
   type Ref,
 } from 'vue'
+import { createLatest } from '@/common/latest'
 import type { RouteConfig } from '@/pages.config'
 import { DEFAULT_REACH_BOTTOM_DISTANCE, windowDefaults } from '@/pages.config'
 
@@ -44,16 +45,16 @@ export function actingOwner(): Owner {
 // can: for that long they are the answer's page's, even when another page is on top by then.
 const HAND_OVER_HOPS = 100
 let handed: PageContext | undefined
-let handOvers = 0
+const handOvers = createLatest()
 
 /** Delivers an answer of `page` (`deliver` settles its promise), and marks the steps after it as the page's. */
 export function handOver(page: PageContext, deliver: () => void): void {
   handed = page
-  const mine = ++handOvers
+  const isLatest = handOvers.begin()
   deliver()
   let hops = HAND_OVER_HOPS
   const hop = (): void => {
-    if (mine !== handOvers) return
+    if (!isLatest()) return
     if (--hops > 0) queueMicrotask(hop)
     else handed = undefined
   }

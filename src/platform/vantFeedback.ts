@@ -6,6 +6,7 @@ import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/toast/index.css'
+import { createLatest } from '@/common/latest'
 import { toastIcons } from './toastIcons'
 
 import type { FeedbackHost } from './feedbackHost'
@@ -24,7 +25,7 @@ export function createVantHost(): FeedbackHost {
   // Toasts and the loading mask share one overlay: a toast replaces the mask, and hiding the mask
   // must not close a toast that replaced it.
   let showing: 'toast' | 'loading' | null = null
-  let dialogs = 0
+  const dialogs = createLatest()
   return {
     toast({ title, icon, duration, mask }) {
       showing = 'toast'
@@ -71,10 +72,10 @@ export function createVantHost(): FeedbackHost {
       ])
       if (close.aborted) return { confirm: false, cancel: true }
       // Vant shows one dialog at a time: close it only while it is still this modal's.
-      const mine = ++dialogs
+      const isLatest = dialogs.begin()
       const closed = new Promise<never>((_, reject) => {
         close.addEventListener('abort', () => {
-          if (mine === dialogs) closeDialog()
+          if (isLatest()) closeDialog()
           reject(new Error('closed'))
         })
       })

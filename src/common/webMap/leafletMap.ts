@@ -6,6 +6,7 @@
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
 import './webMap.css'
+import { createLatest } from '@/common/latest'
 import { reverseGeocode } from '@/common/mapService'
 import { OutlineLayer } from './outlineLayer'
 import { loadOutlines } from './outlineSource'
@@ -33,8 +34,8 @@ class PointCanvas extends L.Layer {
   /** Boxes of the drawn points, in container px, in drawing order: x, y, w, h per point. */
   private boxes = new Float64Array(0)
   private drawn: string[] = []
-  /** Each drawing's number: slices of an older drawing stop. */
-  private generation = 0
+  /** Slices of an earlier drawing stop. */
+  private readonly drawings = createLatest()
 
   override onAdd(map: L.Map): this {
     this.canvas.className = 'webmap-points leaflet-zoom-hide'
@@ -129,7 +130,7 @@ class PointCanvas extends L.Layer {
     if (!map) return
     const size = map.getSize()
     const ratio = window.devicePixelRatio || 1
-    const generation = ++this.generation
+    const isLatest = this.drawings.begin()
     const points = this.layer?.points ?? []
     const boxes = new Float64Array(points.length * 4)
     const drawn: string[] = []
@@ -180,7 +181,7 @@ class PointCanvas extends L.Layer {
     }
     let ctx: CanvasRenderingContext2D | null = null
     const paint = (from: number): void => {
-      if (generation !== this.generation) return
+      if (!isLatest()) return
       if (from === 0) ctx = start()
       if (!ctx) return
       const to = Math.min(drawn.length, from + POINTS_PER_FRAME)

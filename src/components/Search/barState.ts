@@ -4,6 +4,7 @@
  * multi-select panels are reached through hooks, so this module holds no template and no request.
  */
 import { computed, reactive, readonly, type ComputedRef, type DeepReadonly } from 'vue'
+import { createLatest, type IsLatest } from '@/common/latest'
 import {
   DISTANCE_ROWS,
   isSortTab,
@@ -111,7 +112,7 @@ export function createBarState(options: BarStateOptions): BarState {
   })
   let pending: Timer | undefined
   // Each close owns its step: a step left over from an earlier close can never end a later panel.
-  let closeId = 0
+  const closes = createLatest()
 
   const has = (code: TabCode) => tabs.includes(code)
 
@@ -170,8 +171,8 @@ export function createBarState(options: BarStateOptions): BarState {
     prepare(code)
   }
 
-  function finishClose(id: number): void {
-    if (id !== closeId || state.phase !== 'closing') return
+  function finishClose(isLatest: IsLatest): void {
+    if (!isLatest() || state.phase !== 'closing') return
     pending = undefined
     const code = state.active
     if (isSortTab(code)) {
@@ -193,8 +194,8 @@ export function createBarState(options: BarStateOptions): BarState {
   function close(): void {
     if (state.phase !== 'open') return
     state.phase = 'closing'
-    const id = ++closeId
-    pending = timers.setTimeout(() => finishClose(id), CLOSE_STEP_MS)
+    const isLatest = closes.begin()
+    pending = timers.setTimeout(() => finishClose(isLatest), CLOSE_STEP_MS)
   }
 
   function chooseSort(row: SortChoice): void {
@@ -213,7 +214,7 @@ export function createBarState(options: BarStateOptions): BarState {
   }
 
   function dispose(): void {
-    closeId++
+    closes.drop()
     timers.clearTimeout(pending)
     pending = undefined
   }

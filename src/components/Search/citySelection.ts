@@ -4,6 +4,7 @@
  * selection stays.
  */
 import { computed, reactive, readonly, type ComputedRef, type DeepReadonly } from 'vue'
+import { createLatest } from '@/common/latest'
 import type { OptionItem } from '@/types/common'
 import { fetchCityTree } from './pickLists'
 
@@ -80,7 +81,7 @@ export function useCitySelection(options: CitySelectionOptions = {}): CitySelect
     cityCheckBox: [],
     cityInitBox: [],
   })
-  let generation = 0
+  const loads = createLatest()
 
   const cityNum = computed(() =>
     state.cityList.reduce((sum, p) => sum + p.children.filter((c) => c.checked).length, 0),
@@ -114,14 +115,14 @@ export function useCitySelection(options: CitySelectionOptions = {}): CitySelect
   }
 
   async function load(): Promise<void> {
-    const mine = ++generation
+    const isLatest = loads.begin()
     let tree: OptionItem[]
     try {
       tree = await fetchTree()
     } catch {
       return
     }
-    if (mine !== generation) return
+    if (!isLatest()) return
     state.cityList = tree.map(provinceOf)
     afterClose()
   }

@@ -4,6 +4,7 @@
  * goes on every close, the selection stays.
  */
 import { computed, reactive, readonly, type ComputedRef, type DeepReadonly } from 'vue'
+import { createLatest } from '@/common/latest'
 import { resizedPicture } from '@/common/pictures'
 import { settings } from '@/common/settings'
 import type { SceneDeviceType, SceneOneGroup } from '@/types/common'
@@ -115,7 +116,7 @@ export function useDeviceTypeSelection(options: DeviceTypeSelectionOptions = {})
     checkedBox: [...initial],
     checkedInitBox: initial,
   })
-  let generation = 0
+  const loads = createLatest()
 
   const checkedNum = computed(() => state.groups.reduce((sum, g) => sum + g.badge, 0))
 
@@ -140,14 +141,14 @@ export function useDeviceTypeSelection(options: DeviceTypeSelectionOptions = {})
   }
 
   async function load(): Promise<void> {
-    const mine = ++generation
+    const isLatest = loads.begin()
     let list: SceneOneGroup[]
     try {
       list = await fetchGroups(channel)
     } catch {
       return
     }
-    if (mine !== generation) return
+    if (!isLatest()) return
     state.groups = list.map(viewOf)
     rebuild()
   }

@@ -5,6 +5,7 @@
  */
 import { reactive } from 'vue'
 import { cardTexts, type CardTexts } from '@/common/deviceMap/card'
+import { createLatest } from '@/common/latest'
 import { DISTRICT_OFFSET, PLACE_OFFSET, districtLabel, placeLabel } from '@/common/deviceMap/labels'
 import {
   DEVICE_ZOOM,
@@ -91,7 +92,7 @@ export function createDeviceMap(map: WebMap, deps: DeviceMapDeps): DeviceMap {
   let attach: Timer | undefined
   let isClickLabel = false
   let loadAgain = false
-  let cardTicket = 0
+  const cards = createLatest()
   let stopMoves: (() => void) | null = null
   let stopped = false
 
@@ -181,7 +182,7 @@ export function createDeviceMap(map: WebMap, deps: DeviceMapDeps): DeviceMap {
   }
 
   function closeCard(): void {
-    cardTicket++
+    cards.drop()
     state.card.open = false
     state.card.loading = false
   }
@@ -207,11 +208,11 @@ export function createDeviceMap(map: WebMap, deps: DeviceMapDeps): DeviceMap {
     deps.clearTimeout(tapWindow)
     tapWindow = deps.setTimeout(() => (isClickLabel = false), TAP_MOVE_WINDOW_MS)
     deps.sendTitle({ keyword: 'goScroll' })
-    const ticket = ++cardTicket
+    const isLatest = cards.begin()
     Object.assign(state.card, { open: true, loading: true, uuid, texts: null })
     deps.post<DeviceCard>('paiqiDeviceDetail', { uuid }).then(
       (envelope) => {
-        if (ticket !== cardTicket) return
+        if (!isLatest()) return
         const card = envelope.payload
         if (!card || typeof card !== 'object') return closeCard()
         state.card.texts = cardTexts(card, deps.hasLogin)
@@ -219,7 +220,7 @@ export function createDeviceMap(map: WebMap, deps: DeviceMapDeps): DeviceMap {
         state.card.loading = false
       },
       () => {
-        if (ticket === cardTicket) closeCard()
+        if (isLatest()) closeCard()
       },
     )
   }

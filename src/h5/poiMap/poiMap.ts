@@ -5,6 +5,7 @@
  * drawn, so labels, summary and selection always belong to the circle shown.
  */
 import { reactive } from 'vue'
+import { createLatest } from '@/common/latest'
 import { toThousands } from '@/common/utils'
 import { POI_MAP_DEFAULTS, type PoiMapQuery } from '@/common/poiMapQuery'
 import type { TitleMessageParts } from '@/common/titleChannel'
@@ -162,8 +163,8 @@ export function createPoiMap(map: WebMap, deps: PoiMapDeps): PoiMap {
   })
   /** The request whose answer is drawn. */
   let shown: Ask | null = null
-  let ticket = 0
-  let moveTicket = 0
+  const loads = createLatest()
+  const moves = createLatest()
   let pendingMove: Timer | undefined
   let attach: Timer | undefined
   let stopMoves: (() => void) | null = null
@@ -196,7 +197,7 @@ export function createPoiMap(map: WebMap, deps: PoiMapDeps): PoiMap {
 
   async function load(): Promise<void> {
     if (stopped) return
-    const mine = ++ticket
+    const isLatest = loads.begin()
     state.loading = true
     await limitReady
     const ask: Ask = {
@@ -224,7 +225,7 @@ export function createPoiMap(map: WebMap, deps: PoiMapDeps): PoiMap {
         page: 1,
         size: state.poiLimitNum,
       })
-      if (stopped || mine !== ticket) return
+      if (stopped || !isLatest()) return
       const payload = envelope.payload ?? {}
       const rows = Array.isArray(payload.data) ? payload.data : []
       draw(ask, rows)
@@ -240,19 +241,19 @@ export function createPoiMap(map: WebMap, deps: PoiMapDeps): PoiMap {
     } catch {
       // The request client has shown its toast. The drawing, its summary and its selection stay
       // together: the confirm button comes back for the circle still shown.
-      if (mine === ticket) state.loading = false
+      if (isLatest()) state.loading = false
     }
   }
 
   async function settle(): Promise<void> {
     pendingMove = undefined
-    const mine = ++moveTicket
+    const isLatest = moves.begin()
     const { center } = map.view()
     state.longitude = center.lng
     state.latitude = center.lat
     const found = await map.reverseGeocode(center)
     // A later move reads its own centre.
-    if (stopped || mine !== moveTicket) return
+    if (stopped || !isLatest()) return
     if (found) {
       state.searchValue = found.address
       state.cityName = found.city

@@ -69,8 +69,8 @@ export function useNativeDeviceMap(bar: () => FilterBar | null) {
   let clickLabel = false
   let mapUpdate = false
   let showCurrentAddress = false
-  let loadSeq = 0
-  let cardTicket = 0
+  const loads = createLatest()
+  const cards = createLatest()
   let shownOnce = false
   const suggestions = createLatest()
 
@@ -85,14 +85,14 @@ export function useNativeDeviceMap(bar: () => FilterBar | null) {
   }
 
   function closeCard(): void {
-    cardTicket++
+    cards.drop()
     state.card.open = false
     state.card.loading = false
   }
 
   function getData(): void {
     state.loading = true
-    const mine = ++loadSeq
+    const isLatest = loads.begin()
     const tier = tierOf(state.scale, NATIVE_PLACE_ZOOM)
     if (clickLabel) {
       clickLabel = false
@@ -115,7 +115,7 @@ export function useNativeDeviceMap(bar: () => FilterBar | null) {
       .post<unknown>(url[TIER_KEYS[tier]], body)
       .then((envelope) => {
         // Loads are not held back: only the newest answer changes the map.
-        if (mine !== loadSeq) return
+        if (!isLatest()) return
         const answer = tierAnswer(tier, envelope.payload)
         let next: MapMarker[]
         if (answer.tier === 'district') {
@@ -137,7 +137,7 @@ export function useNativeDeviceMap(bar: () => FilterBar | null) {
       })
       .catch(() => {})
       .finally(() => {
-        if (mine === loadSeq) state.loading = false
+        if (isLatest()) state.loading = false
       })
   }
 
@@ -191,11 +191,11 @@ export function useNativeDeviceMap(bar: () => FilterBar | null) {
   }
 
   function openCard(uuid: string): void {
-    const ticket = ++cardTicket
+    const isLatest = cards.begin()
     Object.assign(state.card, { open: true, loading: true, uuid, texts: null })
     http.post<DeviceCard>(url.paiqiDeviceDetail, { uuid }).then(
       (envelope) => {
-        if (ticket !== cardTicket) return
+        if (!isLatest()) return
         const card = envelope.payload
         if (!card || typeof card !== 'object') return closeCard()
         // This page shows the prices whenever the answer holds them.
@@ -203,7 +203,7 @@ export function useNativeDeviceMap(bar: () => FilterBar | null) {
         state.card.loading = false
       },
       () => {
-        if (ticket === cardTicket) closeCard()
+        if (isLatest()) closeCard()
       },
     )
   }

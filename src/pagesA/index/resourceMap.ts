@@ -1,10 +1,11 @@
 /**
  * The resource page's map: its stage (country, province, city), the totals, the colour of every
- * region and the drill-downs. Each drill-down and the way back start a new generation: outline
- * and summary answers of an older one are dropped, so a late province outline never replaces the
+ * region and the drill-downs. Each drill-down and the way back start anew: outline and summary
+ * answers of an earlier one are dropped, so a late province outline never replaces the
  * country map the agent went back to.
  */
 import { reactive } from 'vue'
+import { createLatest, type IsLatest } from '@/common/latest'
 import { post } from '@/common/request'
 import { url } from '@/common/url'
 import { hideLoading, showLoading, type PageTimers } from '@/platform'
@@ -78,17 +79,19 @@ export function useResourceMap(host: ResourceMapHost): ResourceMap {
     canvasId: 'canvasCityMap',
     canvasDisId: '',
   })
-  let generation = 0
-  const current = (mine: number) => mine === generation
+  const stages = createLatest()
+  // A reload of the stage shown (a show, a pull) belongs to it: it does not drop a drill-down.
+  let currentStage = stages.begin()
+  const nextStage = (): IsLatest => (currentStage = stages.begin())
 
-  async function summary(mine: number): Promise<void> {
+  async function summary(current: IsLatest): Promise<void> {
     let answer: ResourceSummary | null
     try {
       answer = (await post<ResourceSummary | null>(url.homeSummary, { ...state.stage })).payload
     } catch {
       return // The request client's toast takes the mask's place; the map keeps its last state.
     }
-    if (!current(mine)) return
+    if (!current()) return
     const areas: AreaCount[] = Array.isArray(answer?.areaVos) ? answer.areaVos : []
     state.totals = {
       screenQuantityStr: answer?.screenQuantityStr ?? 0,
@@ -102,42 +105,42 @@ export function useResourceMap(host: ResourceMapHost): ResourceMap {
     if (pageType === 1) {
       state.showAll = true
       host.timers.setTimeout(() => {
-        if (current(mine)) host.drawChinaMap()
+        if (current()) host.drawChinaMap()
       }, 100)
     } else {
       state.cityData = colourRegions(state.cityData, areas)
     }
     host.timers.setTimeout(() => {
-      if (!current(mine)) return
+      if (!current()) return
       if (pageType === 2) host.redrawProvinceMap()
       if (pageType === 3) host.redrawCityMap()
       hideLoading()
     }, 500)
   }
 
-  async function outline(code: string, mine: number): Promise<RegionFeature[] | null> {
+  async function outline(code: string, current: IsLatest): Promise<RegionFeature[] | null> {
     try {
       const { payload } = await post<GrepMapData | null>(url.grepMapData, { code })
-      return current(mine) ? asRegions(payload) : null
+      return current() ? asRegions(payload) : null
     } catch {
       return null // The map stays where it was; the list has been restarted for the region already.
     }
   }
 
   async function handleGoCity(record: PopupRecord): Promise<void> {
-    const mine = ++generation
+    const current = nextStage()
     const code = record.code
     state.canvasId = `canvasMap${code}`
     state.showCity = true
     showLoading({ title: '加载中' })
-    const loading = outline(code, mine)
+    const loading = outline(code, current)
     host.restartList({ pageType: 2, provinceCode: code, cityCode: '', districtCodeList: [] })
     const regions = await loading
     if (!regions) return
     state.showAll = false
     state.stage = { pageType: 2, provinceCode: code, cityCode: '', districtCodeList: [] }
     state.cityData = regions
-    await summary(mine)
+    await summary(current)
   }
 
   async function handleGoDis(record: PopupRecord): Promise<void> {
@@ -147,27 +150,27 @@ export function useResourceMap(host: ResourceMapHost): ResourceMap {
     state.showDis = true
     // Only a city has regions below it; any other region shows the same map and loads nothing.
     if (record.level !== 'city') return
-    const mine = ++generation
+    const current = nextStage()
     state.stage = { pageType: 3, provinceCode: '', cityCode: code, districtCodeList: [] }
     showLoading({ title: '加载中' })
-    const loading = outline(code, mine)
+    const loading = outline(code, current)
     host.restartList({ pageType: 3, cityCode: code, provinceCode: '', districtCodeList: [] })
     const regions = await loading
     if (!regions) return
     state.cityData = regions
-    await summary(mine)
+    await summary(current)
   }
 
   async function goAll(): Promise<void> {
     closePopup()
-    const mine = ++generation
+    const current = nextStage()
     state.stage = { ...COUNTRY, districtCodeList: [] }
     state.showCity = false
     state.showDis = false
-    const loading = summary(mine)
+    const loading = summary(current)
     host.restartList({ pageType: 1, provinceCode: '', cityCode: '', districtCodeList: [] })
     await loading
   }
 
-  return { state, getList: () => summary(generation), handleGoCity, handleGoDis, goAll }
+  return { state, getList: () => summary(currentStage), handleGoCity, handleGoDis, goAll }
 }
