@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import fontFiles from './tools/font-files.ts'
 import postcssRpx from './tools/postcss-rpx.ts'
 import pageTablePreload from './tools/page-table-preload.ts'
+import { subPackages } from './src/pages.config.ts'
 import precompress from './tools/precompress.ts'
 
 /** The hosted map pages answer at their page address ("/h5/map") in dev as they do when served. */
@@ -40,6 +41,25 @@ function outlineLicence(): Plugin {
       }
     },
   }
+}
+
+/**
+ * Each sub-package travels as one chunk: entering its preload page fetches the whole package, on any
+ * network. Only the package's own modules: the shared controls they use stay in chunks of their own,
+ * so that no other page (nor the feedback host) fetches the package to get one of them.
+ */
+function subPackageGroups() {
+  return subPackages.map((pkg) => {
+    // A chunk comes with the first of its pages that opens: a preload page outside it would need more.
+    if (!(pkg.pages as readonly string[]).includes(pkg.preloadOn))
+      throw new Error(`sub-package ${pkg.root}: its preload page ${pkg.preloadOn} is not one of its pages`)
+    return {
+      name: pkg.root,
+      test: new RegExp(`[\\\\/]src[\\\\/]${pkg.root}[\\\\/]`),
+      priority: 1,
+      includeDependenciesRecursively: false,
+    }
+  })
 }
 
 export default defineConfig(({ command }) => ({
@@ -91,15 +111,7 @@ export default defineConfig(({ command }) => ({
       output: {
         codeSplitting: {
           groups: [
-            // The three resource-browser pages travel as one chunk, fetched on entering the resource page.
-            // Only the pages' own modules: the shared controls they use stay in chunks of their own, so
-            // that no other page (nor the feedback host) fetches the resource pages to get one of them.
-            {
-              name: 'pagesA',
-              test: /[\\/]src[\\/]pagesA[\\/]/,
-              priority: 1,
-              includeDependenciesRecursively: false,
-            },
+            ...subPackageGroups(),
             // Vant's own foundation, and the controls nearly every page and the feedback host build on:
             // two files, not a dozen small ones a page waits for. The carousel needs only the first.
             {
@@ -123,7 +135,7 @@ export default defineConfig(({ command }) => ({
               includeDependenciesRecursively: false,
             },
             // Everything the first screen needs in one file beside the entry: few requests at start.
-            // It ranks above the resource group, which would otherwise take in the start-up modules it imports.
+            // It ranks above the sub-package groups, which would otherwise take in the start-up modules they import.
             { name: 'app', tags: ['$initial'], priority: 2 },
           ],
         },

@@ -1,8 +1,8 @@
 import type { TabIconName } from './static/images/tabIcons'
 
 /**
- * The app configuration: package settings, window defaults, every route with its title and window
- * options, the tab bar, the sub-package and the network time-outs. Static: nothing here changes at run time.
+ * The app configuration: window defaults, every route with its title and window options, the tab
+ * bar, the sub-package and the network time-outs. Static: nothing here changes at run time.
  */
 
 export interface WindowOptions {
@@ -29,18 +29,6 @@ export interface TabBarItem {
   iconPath: TabIconName
   selectedIconPath: TabIconName
 }
-
-export const packageSettings = {
-  name: 'Tavelo',
-  versionName: '1.0.1',
-  versionCode: 101,
-  description: '商机，就这么简单！',
-  capabilities: ['maps', 'share', 'payment', 'videoPlayer'],
-  statusBar: { overPage: true, style: 'dark', background: '#ffffff' },
-  swipeBackClosesPage: true,
-  safeAreaBottom: { padded: true, background: '#FFFFFF' },
-  startScreenUntilEntryRendered: true,
-} as const
 
 export const windowDefaults = {
   navigationBarTitleText: 'Tavelo',
@@ -169,13 +157,15 @@ export function findRoute(path: string): RouteConfig | undefined {
 
 export const entryPage = '/pages/index/index'
 
-/** Sub-package: its pages load as one chunk, fetched when its preload page is entered. */
+/**
+ * Sub-packages: the build makes each one chunk (its modules under `root`), so that entering its
+ * preload page brings all its pages, on any network.
+ */
 export const subPackages = [
   {
     root: 'pagesA',
     pages: ['/pagesA/index/resource', '/pagesA/index/cityList', '/pagesA/index/resourceDetail'],
     preloadOn: '/pagesA/index/resource',
-    network: 'all',
   },
 ] as const
 
