@@ -145,8 +145,6 @@ export async function post<T = unknown>(url: string, data: object = {}): Promise
 
 export const http = { post }
 
-export type Http = typeof http
-
 /** The `message` of a rejected envelope, for a page that shows it again; undefined when it carries none. */
 export function rejectionMessage(reason: unknown): string | undefined {
   if (reason instanceof Error) return undefined

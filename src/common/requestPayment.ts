@@ -62,7 +62,6 @@ export async function requestPayment(orderNo: string, provider = 'wxpay'): Promi
     console.error('requestPayment fail', provider, 'unreadable payment parameters')
     throw new Error('requestPayment:fail unreadable payment parameters')
   }
-  console.log(`${provider} payInfo`)
   let result: PaymentResult
   try {
     result = await platformRequestPayment({ provider, orderInfo })
