@@ -20,10 +20,10 @@ export interface UseLatestLoad {
 export function useLatestLoad(box: { title: string; mask?: boolean }): UseLatestLoad {
   const loading = ref(false)
   const failed = ref(false)
-  const latest = createLatest()
+  const loads = createLatest()
 
   async function run<T>(fetch: () => Promise<T>, apply: (value: T) => void): Promise<void> {
-    const isLatest = latest.begin()
+    const isLatest = loads.begin()
     loading.value = true
     showLoading({ ...box })
     try {

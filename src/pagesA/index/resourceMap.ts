@@ -84,14 +84,14 @@ export function useResourceMap(host: ResourceMapHost): ResourceMap {
   let currentStage = stages.begin()
   const nextStage = (): IsLatest => (currentStage = stages.begin())
 
-  async function summary(current: IsLatest): Promise<void> {
+  async function summary(isLatest: IsLatest): Promise<void> {
     let answer: ResourceSummary | null
     try {
       answer = (await post<ResourceSummary | null>(url.homeSummary, { ...state.stage })).payload
     } catch {
       return // The request client's toast takes the mask's place; the map keeps its last state.
     }
-    if (!current()) return
+    if (!isLatest()) return
     const areas: AreaCount[] = Array.isArray(answer?.areaVos) ? answer.areaVos : []
     state.totals = {
       screenQuantityStr: answer?.screenQuantityStr ?? 0,
@@ -105,42 +105,42 @@ export function useResourceMap(host: ResourceMapHost): ResourceMap {
     if (pageType === 1) {
       state.showAll = true
       host.timers.setTimeout(() => {
-        if (current()) host.drawChinaMap()
+        if (isLatest()) host.drawChinaMap()
       }, 100)
     } else {
       state.cityData = colourRegions(state.cityData, areas)
     }
     host.timers.setTimeout(() => {
-      if (!current()) return
+      if (!isLatest()) return
       if (pageType === 2) host.redrawProvinceMap()
       if (pageType === 3) host.redrawCityMap()
       hideLoading()
     }, 500)
   }
 
-  async function outline(code: string, current: IsLatest): Promise<RegionFeature[] | null> {
+  async function outline(code: string, isLatest: IsLatest): Promise<RegionFeature[] | null> {
     try {
       const { payload } = await post<GrepMapData | null>(url.grepMapData, { code })
-      return current() ? asRegions(payload) : null
+      return isLatest() ? asRegions(payload) : null
     } catch {
       return null // The map stays where it was; the list has been restarted for the region already.
     }
   }
 
   async function handleGoCity(record: PopupRecord): Promise<void> {
-    const current = nextStage()
+    const isLatest = nextStage()
     const code = record.code
     state.canvasId = `canvasMap${code}`
     state.showCity = true
     showLoading({ title: '加载中' })
-    const loading = outline(code, current)
+    const loading = outline(code, isLatest)
     host.restartList({ pageType: 2, provinceCode: code, cityCode: '', districtCodeList: [] })
     const regions = await loading
     if (!regions) return
     state.showAll = false
     state.stage = { pageType: 2, provinceCode: code, cityCode: '', districtCodeList: [] }
     state.cityData = regions
-    await summary(current)
+    await summary(isLatest)
   }
 
   async function handleGoDis(record: PopupRecord): Promise<void> {
@@ -150,24 +150,24 @@ export function useResourceMap(host: ResourceMapHost): ResourceMap {
     state.showDis = true
     // Only a city has regions below it; any other region shows the same map and loads nothing.
     if (record.level !== 'city') return
-    const current = nextStage()
+    const isLatest = nextStage()
     state.stage = { pageType: 3, provinceCode: '', cityCode: code, districtCodeList: [] }
     showLoading({ title: '加载中' })
-    const loading = outline(code, current)
+    const loading = outline(code, isLatest)
     host.restartList({ pageType: 3, cityCode: code, provinceCode: '', districtCodeList: [] })
     const regions = await loading
     if (!regions) return
     state.cityData = regions
-    await summary(current)
+    await summary(isLatest)
   }
 
   async function goAll(): Promise<void> {
     closePopup()
-    const current = nextStage()
+    const isLatest = nextStage()
     state.stage = { ...COUNTRY, districtCodeList: [] }
     state.showCity = false
     state.showDis = false
-    const loading = summary(current)
+    const loading = summary(isLatest)
     host.restartList({ pageType: 1, provinceCode: '', cityCode: '', districtCodeList: [] })
     await loading
   }

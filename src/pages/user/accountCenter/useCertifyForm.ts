@@ -87,7 +87,7 @@ export function useCertifyForm<F extends FormBase>(options: CertifyFormOptions<F
   const tradeText = ref('')
   const regionTree = shallowRef<readonly OptionItem[]>([])
   const regionText = ref('')
-  const guards: Record<Side, Latest> = {
+  const uploads: Record<Side, Latest> = {
     on: createLatest(),
     off: createLatest(),
   }
@@ -147,8 +147,8 @@ export function useCertifyForm<F extends FormBase>(options: CertifyFormOptions<F
   })
 
   onUnload(() => {
-    guards.on.drop()
-    guards.off.drop()
+    uploads.on.drop()
+    uploads.off.drop()
   })
 
   const leave = useLeaveOnce(() => {
@@ -187,7 +187,7 @@ export function useCertifyForm<F extends FormBase>(options: CertifyFormOptions<F
       return // chooser closed
     }
     if (!path) return
-    const outcome = await guards[side].run(uploadForLink(path, { user: settings.certifyUploadUser }))
+    const outcome = await uploads[side].run(uploadForLink(path, { user: settings.certifyUploadUser }))
     if (!outcome.latest || outcome.value === null) return
     if (side === 'on') onImg.value = outcome.value
     else offImg.value = outcome.value
