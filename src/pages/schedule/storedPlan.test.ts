@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { setStorageSync } from '@/platform/storage'
-import { isEditedPlan, storedPlan } from './storedPlan'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { isEditedPlan, planAtOpening, storedPlan } from './storedPlan'
 
 function store(keys: Record<string, unknown>): void {
   for (const [key, value] of Object.entries(keys)) setStorageSync(key, value)
@@ -30,5 +30,18 @@ describe('the plan under edit', () => {
   ])('%s', (_, keys, id, expected) => {
     store(keys)
     expect(isEditedPlan(id)).toBe(expected)
+  })
+})
+
+describe('the plan the new plan page opens on', () => {
+  it.each<[string, string | undefined, ReturnType<typeof storedPlan>, unknown]>([
+    ['a handed plan is put under edit over both keys', '31', { id: '31', editing: true }, '31'],
+    ['none handed: the stored one', undefined, { id: 'E1', editing: true }, 'E1'],
+    ['an empty one handed counts as none', '', { id: 'E1', editing: true }, 'E1'],
+  ])('%s', (_, handed, expected, keptUnderEdit) => {
+    store({ oldPaiqiId: 'E1', paiqiId: 7 })
+    expect(planAtOpening(handed)).toEqual(expected)
+    expect(getStorageSync('oldPaiqiId')).toBe(keptUnderEdit)
+    expect(getStorageSync('paiqiId')).toBe(7)
   })
 })

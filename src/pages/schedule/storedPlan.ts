@@ -2,7 +2,7 @@
  * The plan the plan pages work on, as they leave it in storage: `oldPaiqiId` for a saved plan under
  * edit, `paiqiId` for a new plan's draft.
  */
-import { getStorageSync } from '@/platform'
+import { getStorageSync, setStorageSync } from '@/platform'
 import { StorageKey } from '@/store/keys'
 import type { PlanId } from '@/types/plan'
 
@@ -25,6 +25,13 @@ export function storedPlan(): StoredPlan {
   const old = storedPlanIdAt(StorageKey.oldPaiqiId)
   if (old !== '') return { id: old, editing: true }
   return { id: storedPlanIdAt(StorageKey.paiqiId), editing: false }
+}
+
+/** The plan the new plan page opens on: one handed to it is put under edit, else the stored one. */
+export function planAtOpening(handed: PlanId | undefined): StoredPlan {
+  if (handed === undefined || handed === '') return storedPlan()
+  setStorageSync(StorageKey.oldPaiqiId, handed)
+  return { id: handed, editing: true }
 }
 
 /**
