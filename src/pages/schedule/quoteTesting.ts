@@ -1,12 +1,12 @@
 /** Mounting the two quote pages in page tests, with the pies stubbed (happy-dom cannot draw). */
-import { DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import { vi } from 'vitest'
+import { DOMWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { urlPaths } from '@/common/urlPaths'
 import calendarPicker from '@/components/calendarPicker/calendarPicker.vue'
 import type { CalendarRange } from '@/components/calendarPicker/range'
 import { fakeContainer, mountPage } from '@/platform/testing'
 import { captureRequests, type CaptureOptions, type StandInHandle } from '@/testing/standIn'
+import { mountSettled } from './planTesting'
 
 /** Every pie draw, by canvas. */
 export const pieDraws: string[] = []
@@ -28,20 +28,13 @@ export async function openQuotePage(
   // The page below, which a save or a confirmation goes back to.
   await mountPage({ render: () => h('p', '商机') }, '/pages/schedule/schedule')
   const requests = captureRequests(standIn, capture)
-  const mounted = await mountPage(component, url)
-  const wrapper = mounted.wrapper as VueWrapper
-  const settle = async () => {
-    await vi.advanceTimersByTimeAsync(0)
-    await mounted.settle()
-  }
-  await settle()
+  const mounted = await mountSettled(component, url)
+  const { wrapper, settle } = mounted
   const buttons = (text: string) => wrapper.findAll('button').filter((b) => b.text() === text)
   return {
     ...mounted,
-    wrapper,
     requests,
     fake: fakeContainer(),
-    settle,
     quotes: () => requests.bodies(urlPaths.paiqiFindDetail),
     placePages: () => requests.bodies(urlPaths.paiqiPoiSelectList),
     devicePages: () => requests.bodies(urlPaths.paiqiPoiSelectDeviceList),

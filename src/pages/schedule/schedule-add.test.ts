@@ -7,6 +7,7 @@ import { signIn, useStandIn } from '@/testing/standIn'
 import type { PlanDraft } from '@/types/plan'
 import { BOOKED_PLACE, CLUSTER_CITY, DEFAULT_POINT } from '../../../server/fixtures/devices'
 import { BOOKED_TITLE } from '../../../server/api/plans'
+import { callStandIn } from './planTesting'
 import { openPlanPage, type PlanPage } from './scheduleAddTesting'
 
 const standIn = useStandIn()
@@ -15,18 +16,8 @@ const HUB = { address: '珠江新城', longitude: 113.264385, latitude: 23.12911
 const atHub = `?obj=${queryRecordParam(HUB)}`
 
 /** A new plan of the demo agent, as a selection job leaves it. */
-async function draftPlan(): Promise<number> {
-  const res = await standIn.current.fetch(
-    new Request('http://127.0.0.1:8080/' + urlPaths.paiqiGetPreId, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/x-www-form-urlencoded',
-        Authorization: `Bearer ${String(getStorageSync('token'))}`,
-      },
-      body: 'payload=%7B%7D',
-    }),
-  )
-  return ((await res.json()) as { payload: number }).payload
+function draftPlan(): Promise<number> {
+  return callStandIn<number>(standIn, urlPaths.paiqiGetPreId, {})
 }
 
 /** Follows a started job to its end on the page's beat. */

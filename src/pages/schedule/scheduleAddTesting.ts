@@ -1,21 +1,16 @@
 /** Opening and driving the new plan page in page tests. */
-import { DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import { vi } from 'vitest'
+import { DOMWrapper } from '@vue/test-utils'
 import { urlPaths } from '@/common/urlPaths'
 import Search from '@/components/Search/Search.vue'
-import { fakeContainer, mountPage } from '@/platform/testing'
+import { fakeContainer } from '@/platform/testing'
 import { captureRequests, type CaptureOptions, type StandInHandle } from '@/testing/standIn'
+import { mountSettled } from './planTesting'
 import SchedulePage from './schedule-add.vue'
 
 export async function openPlanPage(standIn: StandInHandle, query = '', capture: CaptureOptions = {}) {
   const requests = captureRequests(standIn, capture)
-  const mounted = await mountPage(SchedulePage, `/pages/schedule/schedule-add${query}`)
-  const wrapper = mounted.wrapper as VueWrapper
-  const settle = async () => {
-    await vi.advanceTimersByTimeAsync(0)
-    await mounted.settle()
-  }
-  await settle()
+  const mounted = await mountSettled(SchedulePage, `/pages/schedule/schedule-add${query}`)
+  const { wrapper, settle } = mounted
   const button = (text: string) => {
     const found = wrapper.findAll('button').find((b) => b.text() === text)
     if (!found) throw new Error(`no button ${text}`)
@@ -23,10 +18,8 @@ export async function openPlanPage(standIn: StandInHandle, query = '', capture: 
   }
   return {
     ...mounted,
-    wrapper,
     requests,
     fake: fakeContainer(),
-    settle,
     rows: () => wrapper.findAll('.plan-add__row'),
     names: () => wrapper.findAll('.plan-add__poi').map((e) => e.text()),
     tags: () => wrapper.findAll('.plan-add__tag').map((e) => e.text()),

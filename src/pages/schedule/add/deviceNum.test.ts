@@ -1,55 +1,26 @@
-import { type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { urlPaths } from '@/common/urlPaths'
 import scrollView from '@/components/scrollView/scrollView.vue'
 import { getApp } from '@/globalData'
-import { getStorageSync } from '@/platform/storage'
-import { fakeContainer, mountPage } from '@/platform/testing'
+import { fakeContainer } from '@/platform/testing'
 import { captureRequests, signIn, useStandIn, type CaptureOptions } from '@/testing/standIn'
 import type { JobProgress } from '@/types/job'
 import { CHOICE_PLACE, CLUSTER_CITY, allPlaces } from '../../../../server/fixtures/devices'
+import { callStandIn, chooseWholePlace, finishJob, mountSettled } from '../planTesting'
 import DeviceNum from './deviceNum.vue'
 
 const standIn = useStandIn()
-const choicePlace = allPlaces().find((p) => p.name === CHOICE_PLACE)!
 const CLUSTER = allPlaces()
   .filter((p) => p.cityCode === CLUSTER_CITY && p.name.startsWith('珠江新城'))
   .map((p) => p.name)
 
-async function call<T>(path: string, body: unknown): Promise<T> {
-  const res = await standIn.current.fetch(
-    new Request('http://127.0.0.1:8080/' + path, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/x-www-form-urlencoded',
-        Authorization: `Bearer ${String(getStorageSync('token'))}`,
-      },
-      body: 'payload=' + encodeURIComponent(JSON.stringify(body)),
-    }),
-  )
-  return ((await res.json()) as { payload: T }).payload
-}
-
-async function finish(id: number): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    if ((await call<JobProgress>(urlPaths.paiqiPoiGetSelectProgress, { id })).stop === 1) return
-  }
-}
+const call = <T>(path: string, body: unknown): Promise<T> => callStandIn<T>(standIn, path, body)
+const finish = (id: number): Promise<void> => finishJob(standIn, id)
 
 /** A plan holding the choice place's 70 devices and `clusterPlaces` places of 广州's cluster. */
 async function plan(clusterPlaces = 1): Promise<number> {
   const id = await call<number>(urlPaths.paiqiGetPreId, {})
-  await call(urlPaths.paiqiPoiDeviceConfirm, {
-    uuids: [],
-    poi: CHOICE_PLACE,
-    sceneOneIds: [],
-    deviceTypeIds: [],
-    id,
-    distance: 500,
-    latitude: choicePlace.lat,
-    longitude: choicePlace.lon,
-  })
-  await finish(id)
+  await chooseWholePlace(standIn, id)
   if (clusterPlaces > 0) {
     await call(urlPaths.paiqiPoiListChoose, {
       sceneOneIds: [],
@@ -66,13 +37,8 @@ async function plan(clusterPlaces = 1): Promise<number> {
 
 async function open(id: number, capture: CaptureOptions = {}) {
   const requests = captureRequests(standIn, capture)
-  const mounted = await mountPage(DeviceNum, `/pages/schedule/add/deviceNum?id=${id}`)
-  const wrapper = mounted.wrapper as VueWrapper
-  const settle = async () => {
-    await vi.advanceTimersByTimeAsync(0)
-    await mounted.settle()
-  }
-  await settle()
+  const mounted = await mountSettled(DeviceNum, `/pages/schedule/add/deviceNum?id=${id}`)
+  const { wrapper, settle } = mounted
   const place = (poi: string) =>
     wrapper.findAll('.device-num__place').find((p) => p.find('.device-num__poi').text() === poi)!
   const marksOf = (poi: string) =>
@@ -81,9 +47,7 @@ async function open(id: number, capture: CaptureOptions = {}) {
       .map((m) => m.attributes('aria-checked') === 'true')
   return {
     ...mounted,
-    wrapper,
     requests,
-    settle,
     place,
     marksOf,
     names: () => wrapper.findAll('.device-num__poi').map((p) => p.text()),

@@ -1,4 +1,4 @@
-import { DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { DOMWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { queryRecordParam } from '@/common/queryRecord'
@@ -7,7 +7,6 @@ import { getApp } from '@/globalData'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { fakeContainer, mountPage } from '@/platform/testing'
 import { captureRequests, signIn, useStandIn, type CaptureOptions } from '@/testing/standIn'
-import type { JobProgress } from '@/types/job'
 import type { PoiListPayload, PoiPick } from '@/types/plan'
 import {
   CHOICE_BIG_COUNT,
@@ -15,30 +14,16 @@ import {
   CHOICE_PLACE,
   CHOICE_SMALL_COUNT,
   CHOICE_SMALL_TYPE,
-  allPlaces,
 } from '../../../../server/fixtures/devices'
 import scrollView from '@/components/scrollView/scrollView.vue'
+import { AROUND_CHOICE, callStandIn, chooseWholePlace, mountSettled } from '../planTesting'
 import SelectDevice from './selectDevice.vue'
 
 const standIn = useStandIn()
 const TOTAL = CHOICE_BIG_COUNT + CHOICE_SMALL_COUNT
-const place = allPlaces().find((p) => p.name === CHOICE_PLACE)!
-const AROUND = { longitude: place.lon, latitude: place.lat, distance: 500 }
+const AROUND = AROUND_CHOICE
 
-/** Calls the stand-in directly, as the demo agent. */
-async function call<T>(path: string, body: unknown): Promise<T> {
-  const res = await standIn.current.fetch(
-    new Request('http://127.0.0.1:8080/' + path, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/x-www-form-urlencoded',
-        Authorization: `Bearer ${String(getStorageSync('token'))}`,
-      },
-      body: 'payload=' + encodeURIComponent(JSON.stringify(body)),
-    }),
-  )
-  return ((await res.json()) as { payload: T }).payload
-}
+const call = <T>(path: string, body: unknown): Promise<T> => callStandIn<T>(standIn, path, body)
 
 /** What the new plan page hands over for the choice place. */
 async function pickOfPlace(id: number | '' = ''): Promise<PoiPick> {
@@ -68,39 +53,20 @@ async function pickOfPlace(id: number | '' = ''): Promise<PoiPick> {
 async function storedPlan(whole = false): Promise<number> {
   const id = await call<number>(urlPaths.paiqiGetPreId, {})
   setStorageSync('paiqiId', id)
-  if (whole) {
-    await call(urlPaths.paiqiPoiDeviceConfirm, {
-      uuids: [],
-      poi: CHOICE_PLACE,
-      sceneOneIds: [],
-      deviceTypeIds: [],
-      id,
-      ...AROUND,
-    })
-    for (let i = 0; i < 10; i++) {
-      if ((await call<JobProgress>(urlPaths.paiqiPoiGetSelectProgress, { id })).stop === 1) break
-    }
-  }
+  if (whole) await chooseWholePlace(standIn, id)
   return id
 }
 
 async function open(pick: PoiPick | string, capture: CaptureOptions = {}) {
   const requests = captureRequests(standIn, capture)
   const obj = typeof pick === 'string' ? pick : queryRecordParam(pick)
-  const mounted = await mountPage(SelectDevice, `/pages/schedule/add/selectDevice?obj=${obj}`)
-  const wrapper = mounted.wrapper as VueWrapper
-  const settle = async () => {
-    await vi.advanceTimersByTimeAsync(0)
-    await mounted.settle()
-  }
-  await settle()
+  const mounted = await mountSettled(SelectDevice, `/pages/schedule/add/selectDevice?obj=${obj}`)
+  const { wrapper, settle } = mounted
   const lists = () => wrapper.findAll('.select-device__list')
   const shownList = () => lists().find((l) => (l.element as HTMLElement).style.display !== 'none')!
   return {
     ...mounted,
-    wrapper,
     requests,
-    settle,
     lists,
     rows: () => shownList().findAll('.select-device__row'),
     ticks: () =>

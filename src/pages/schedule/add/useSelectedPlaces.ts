@@ -1,6 +1,7 @@
 /**
  * A plan's chosen devices by place: the place list pages by ten, each open place pages its own
- * devices by twenty, and the marks are one set of device numbers over every place.
+ * devices (by twenty unless told otherwise), and the marks are one set of device numbers over every
+ * place.
  */
 import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue'
 import { post } from '@/common/request'
@@ -24,6 +25,11 @@ export interface PlaceState extends SelectedPlace {
   loadText: string
 }
 
+export interface SelectedPlacesOptions {
+  /** Devices a place asks for at a time. */
+  devicePageSize?: number
+}
+
 export interface UseSelectedPlaces {
   places: UsePagedList<PlaceState>
   marks: Set<string>
@@ -32,6 +38,12 @@ export interface UseSelectedPlaces {
   /** "全选" shows while a place is open. */
   anyOpen: ComputedRef<boolean>
   toggleOpen(place: PlaceState): void
+  /**
+   * Asks for the place's next device page and appends it to that place, whichever is open by then;
+   * resolves with the rows received, rejects when the request failed. Callers ask while the place
+   * is not `loading`.
+   */
+  fetchDevices(place: PlaceState): Promise<number>
   loadMoreDevices(place: PlaceState): Promise<void>
   toggleMark(uuid: string): void
   toggleAll(): void
@@ -39,7 +51,11 @@ export interface UseSelectedPlaces {
   restart(): Promise<void>
 }
 
-export function useSelectedPlaces(planId: () => PlanId | ''): UseSelectedPlaces {
+export function useSelectedPlaces(
+  planId: () => PlanId | '',
+  options: SelectedPlacesOptions = {},
+): UseSelectedPlaces {
+  const devicePageSize = options.devicePageSize ?? DEVICE_PAGE_SIZE
   const marks = reactive(new Set<string>())
   const all = ref(false)
 
@@ -66,7 +82,6 @@ export function useSelectedPlaces(planId: () => PlanId | ''): UseSelectedPlaces 
 
   const anyOpen = computed(() => places.list.data.some((p) => p.open))
 
-  /** The place's next device page; the answer goes to this place whichever is open by then. */
   async function fetchDevices(place: PlaceState): Promise<number> {
     place.loading = true
     try {
@@ -74,7 +89,7 @@ export function useSelectedPlaces(planId: () => PlanId | ''): UseSelectedPlaces 
         id: planId(),
         poi: place.poi,
         page: place.page + 1,
-        size: DEVICE_PAGE_SIZE,
+        size: devicePageSize,
       })
       const rows = payload?.data ?? []
       place.devices.push(...rows)
@@ -96,11 +111,11 @@ export function useSelectedPlaces(planId: () => PlanId | ''): UseSelectedPlaces 
   }
 
   async function loadMoreDevices(place: PlaceState): Promise<void> {
-    if (place.loading || place.ended || place.devices.length < DEVICE_PAGE_SIZE) return
+    if (place.loading || place.ended || place.devices.length < devicePageSize) return
     place.loadText = LOADING_TEXT
     try {
       const n = await fetchDevices(place)
-      place.ended = n < DEVICE_PAGE_SIZE
+      place.ended = n < devicePageSize
       place.loadText = place.ended ? END_TEXT : ''
     } catch {
       place.loadText = ''
@@ -135,5 +150,16 @@ export function useSelectedPlaces(planId: () => PlanId | ''): UseSelectedPlaces 
     }
   }
 
-  return { places, marks, all, anyOpen, toggleOpen, loadMoreDevices, toggleMark, toggleAll, restart }
+  return {
+    places,
+    marks,
+    all,
+    anyOpen,
+    toggleOpen,
+    fetchDevices,
+    loadMoreDevices,
+    toggleMark,
+    toggleAll,
+    restart,
+  }
 }
