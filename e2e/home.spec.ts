@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { urlPaths } from '../src/common/urlPaths'
 import { DEMO_TOKEN } from '../server/fixtures/accounts'
-import { expect, seedToken, test } from './fixtures'
+import { expect, letPageAct, seedToken, test } from './fixtures'
 
 const HOME = '.tvl-page[data-route="/pages/index/index"]'
 
@@ -84,8 +84,24 @@ test('a signed-in agent pages the packages to their end, sorts them and pulls do
   await expect(footer).toHaveText('我是有底线的~')
   // At the end, further scrolling asks for nothing.
   await page.mouse.wheel(0, -300)
+  await expect
+    .poll(() => scroller.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight))
+    .toBeGreaterThan(0)
+  const backAtEnd = scroller.evaluate(
+    (el) =>
+      new Promise<void>((handled) => {
+        const check = () => {
+          if (el.scrollHeight - el.scrollTop - el.clientHeight > 1) return
+          el.removeEventListener('scroll', check)
+          handled()
+        }
+        // Added after the page's own listener, so the page has looked at that scroll.
+        el.addEventListener('scroll', check)
+      }),
+  )
   await page.mouse.wheel(0, 2000)
-  await page.waitForTimeout(300)
+  await backAtEnd
+  await letPageAct(page)
   expect(sent.map((b) => [b.goodsType, b.page])).toEqual([
     ['UNION', 1],
     ['UNION', 2],
