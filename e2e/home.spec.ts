@@ -27,9 +27,23 @@ async function scrollUntil(page: Page, scroller: Locator, done: () => Promise<bo
   const box = await scroller.boundingBox()
   if (!box) throw new Error('no scroller')
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  type Watched = HTMLElement & { moved?: Promise<void> }
   for (let i = 0; i < 100 && !(await done()); i++) {
+    // Each step waits for what it brought: a scroll the page has handled, or rows landing.
+    await scroller.evaluate((el: Watched) => {
+      el.moved = new Promise<void>((resolve) => {
+        const finish = () => {
+          seen.disconnect()
+          el.removeEventListener('scroll', finish)
+          resolve()
+        }
+        const seen = new MutationObserver(finish)
+        seen.observe(el, { childList: true, subtree: true, characterData: true })
+        el.addEventListener('scroll', finish)
+      })
+    })
     await page.mouse.wheel(0, 400)
-    await page.waitForTimeout(50)
+    await scroller.evaluate((el: Watched) => el.moved)
   }
 }
 
