@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { ACCOUNT_PHONES, tokenOf } from '../server/fixtures/accounts'
-import { expect, pageOf, seedTokenOnce, test } from './fixtures'
+import { expect, letPageAct, pageOf, seedTokenOnce, test } from './fixtures'
 
 // A picture drawn for the fixtures, standing in for a photo of the company stamp.
 const STAMP = readFileSync(new URL('../server/fixtures/img/prd/agent/home/level1.png', import.meta.url))
@@ -94,9 +94,9 @@ test('an agent under review signs a first-level contract and finds it under revi
   await sign.locator('.sign__action--sign').tap()
   const pad = pageOf(page, '/pages/business/signCanvas')
   await expect(pad.locator('#handWriting')).toBeVisible()
-  // An empty pad is refused: no upload, no return.
+  // An empty pad is refused: no return, and (below) no upload but the signature's.
   await pad.locator('.pad__finish').tap()
-  await page.waitForTimeout(300)
+  await letPageAct(page)
   expect(uploads).toEqual([])
   await expect(pad).toBeVisible()
 
@@ -107,6 +107,8 @@ test('an agent under review signs a first-level contract and finds it under revi
   await pad.locator('.pad__finish').tap()
   const signature = sign.locator('.sign__signature')
   await expect(signature).toHaveAttribute('src', /\/img\/upload\//)
+  // However slow an export of the empty pad would have been, it would have come first.
+  expect(uploads).toHaveLength(1)
   const link = (await signature.getAttribute('src'))!
   const dpr = await page.evaluate(() => devicePixelRatio)
   const left = await inkOf(page, link, 0, 0.5)

@@ -76,8 +76,10 @@ test('the address search, located, hands a picked place to a new plan creation',
     cityName: '深圳市',
   })
 
-  // A second later the pick is in the history of the next search.
-  await page.waitForTimeout(1200)
+  // Saved a moment after the pick (on the page's clock), it is in the history of the next search.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('tavelo:historyLists')))
+    .toContain('科技园科技大厦')
   await page.goto('/#/pages/index/search')
   await expect(page.locator(SEARCH).locator('.address-search__tag')).toHaveText(['科技园科技大厦'])
 })

@@ -57,6 +57,51 @@ export async function setFault(
   await postControl(request, '/__standin/fault', { path, mode, times })
 }
 
+/** Where the stand-in's clock stood when it was last set, and the real time it was set at. */
+let standInClock: { moment: number; setAt: number } | null = null
+
+async function setStandInClock(request: APIRequestContext, moment: number): Promise<void> {
+  const setAt = Date.now()
+  await postControl(request, '/__standin/clock', { now: new Date(moment).toISOString() })
+  standInClock = { moment, setAt }
+}
+
+/**
+ * Moves the stand-in's clock `ms` on, as if that long had passed on the server: what it times
+ * itself (a job that ends on its own) sees the time gone by. It runs in this process, on this clock.
+ */
+export async function moveStandInClock(request: APIRequestContext, ms: number): Promise<void> {
+  const now = standInClock ? standInClock.moment + (Date.now() - standInClock.setAt) : Date.now()
+  await setStandInClock(request, now + ms)
+}
+
+/**
+ * Lets the page do all it would do in answer to what was just done, so that a check that it sent
+ * nothing more holds: its timers and frames due within `ms` run out on its clock, then it sends a
+ * request of its own, which the request log sees only after every request the page sent before it.
+ */
+export async function letPageAct(page: Page, ms = 1000): Promise<void> {
+  await page.clock.runFor(ms)
+  const marker = '/__standin/fault'
+  const seen = page.waitForRequest((req) => new URL(req.url()).pathname === marker)
+  await page.evaluate((path) => fetch(path).then(() => undefined), marker)
+  await seen
+}
+
+/** Scrolls `scroller` to its end at once; resolves once the page has handled that scroll, if it moved. */
+export async function scrollToEnd(scroller: Locator): Promise<void> {
+  await scroller.evaluate(
+    (el) =>
+      new Promise<void>((handled) => {
+        const before = el.scrollTop
+        el.scrollTop = el.scrollHeight
+        if (el.scrollTop === before) return handled()
+        // Added after the page's own listener, so it runs after it.
+        el.addEventListener('scroll', () => handled(), { once: true })
+      }),
+  )
+}
+
 /** The app's page of `route` on the page stack (one per time it is open). */
 export function pageOf(page: Page, route: string): Locator {
   return page.locator(`.tvl-page[data-route="${route}"]`)
@@ -123,11 +168,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   testClock: [
     async ({ page, request, today, standInReset }, use) => {
       void standInReset
+      standInClock = null
       if (!REAL_CLOCKS || today !== FLOW_DAY) {
         const moment = momentOf(today)
         // Time runs on from the moment, so timers and count-downs behave as on a phone.
         await page.clock.install({ time: moment })
-        await postControl(request, '/__standin/clock', { now: moment.toISOString() })
+        await setStandInClock(request, moment.getTime())
       }
       await use()
     },

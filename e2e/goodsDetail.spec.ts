@@ -19,8 +19,9 @@ test('a screen opened from the home page shows its detail and is bought through 
   await expect(detail.locator('.goods-detail__main-price')).toHaveText('原价￥12,800元/天')
   await expect(detail.locator('.goods-detail__tag')).toHaveText('代理价￥10,200.5')
   await expect(detail.locator('.goods-swiper__counter')).toHaveText('1/2')
-  // The carousel turns by itself.
-  await expect(detail.locator('.goods-swiper__counter')).toHaveText('2/2', { timeout: 6000 })
+  // The carousel turns by itself: a jump of the page's clock runs its turn once.
+  await page.clock.fastForward(10_000)
+  await expect(detail.locator('.goods-swiper__counter')).toHaveText('2/2')
   await expect(detail.locator('.goods-detail__screen')).toContainText('LED大屏')
   await expect(detail.locator('.goods-detail__share')).toHaveText('推广(赚￥1,799.5)')
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { urlPaths } from '../src/common/urlPaths'
 import { DEMO_TOKEN } from '../server/fixtures/accounts'
-import { expect, seedToken, takesTaps, test } from './fixtures'
+import { expect, letPageAct, seedToken, takesTaps, test } from './fixtures'
 
 const HOME = '.tvl-page[data-route="/pages/index/index"]'
 
@@ -27,9 +27,23 @@ async function scrollUntil(page: Page, scroller: Locator, done: () => Promise<bo
   const box = await scroller.boundingBox()
   if (!box) throw new Error('no scroller')
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  type Watched = HTMLElement & { moved?: Promise<void> }
   for (let i = 0; i < 100 && !(await done()); i++) {
+    // Each step waits for what it brought: a scroll the page has handled, or rows landing.
+    await scroller.evaluate((el: Watched) => {
+      el.moved = new Promise<void>((resolve) => {
+        const finish = () => {
+          seen.disconnect()
+          el.removeEventListener('scroll', finish)
+          resolve()
+        }
+        const seen = new MutationObserver(finish)
+        seen.observe(el, { childList: true, subtree: true, characterData: true })
+        el.addEventListener('scroll', finish)
+      })
+    })
     await page.mouse.wheel(0, 400)
-    await page.waitForTimeout(50)
+    await scroller.evaluate((el: Watched) => el.moved)
   }
 }
 
@@ -84,8 +98,24 @@ test('a signed-in agent pages the packages to their end, sorts them and pulls do
   await expect(footer).toHaveText('我是有底线的~')
   // At the end, further scrolling asks for nothing.
   await page.mouse.wheel(0, -300)
+  await expect
+    .poll(() => scroller.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight))
+    .toBeGreaterThan(0)
+  const backAtEnd = scroller.evaluate(
+    (el) =>
+      new Promise<void>((handled) => {
+        const check = () => {
+          if (el.scrollHeight - el.scrollTop - el.clientHeight > 1) return
+          el.removeEventListener('scroll', check)
+          handled()
+        }
+        // Added after the page's own listener, so the page has looked at that scroll.
+        el.addEventListener('scroll', check)
+      }),
+  )
   await page.mouse.wheel(0, 2000)
-  await page.waitForTimeout(300)
+  await backAtEnd
+  await letPageAct(page)
   expect(sent.map((b) => [b.goodsType, b.page])).toEqual([
     ['UNION', 1],
     ['UNION', 2],

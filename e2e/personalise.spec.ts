@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { urlPaths } from '../src/common/urlPaths'
 import { DEMO_TOKEN, NEW_AGENT_TOKEN } from '../server/fixtures/accounts'
-import { expect, pageOf, seedTokenOnce, test } from './fixtures'
+import { expect, letPageAct, pageOf, seedTokenOnce, test } from './fixtures'
 
 test.use({ geolocation: { latitude: 22.54, longitude: 114.05 }, permissions: ['geolocation'] })
 
@@ -129,10 +129,12 @@ test('a price switched on 设置价格展示 reloads the home list once', async 
   await expect(mine).toBeVisible()
   await page.locator('.tvl-tabbar__item', { hasText: '首页' }).tap()
   await expect.poll(() => lists).toBe(before + 1)
-  await page.waitForTimeout(500)
+  await letPageAct(page)
   await page.locator('.tvl-tabbar__item', { hasText: '我的' }).tap()
+  await expect(mine).toBeVisible()
   await page.locator('.tvl-tabbar__item', { hasText: '首页' }).tap()
-  await page.waitForTimeout(500)
+  await expect(home).toBeVisible()
+  await letPageAct(page)
   expect(lists).toBe(before + 1)
   expect(await page.evaluate(() => localStorage.getItem('tavelo:setPriceIn'))).toBeNull()
 })

@@ -1,7 +1,9 @@
+import { PLAN_JOB_MS } from '../server/api/plans'
 import { DEMO_TOKEN } from '../server/fixtures/accounts'
 import { addDays } from '../src/common/dates'
+import { urlPaths } from '../src/common/urlPaths'
 import { pickCalendarRange } from './calendar'
-import { expect, seedToken, test } from './fixtures'
+import { expect, moveStandInClock, seedToken, test } from './fixtures'
 
 const PLAN = '.tvl-page[data-route="/pages/schedule/schedule-add"]'
 
@@ -13,6 +15,7 @@ test.beforeEach(async ({ page }) => {
 
 test('the agent builds a plan by city, follows and stops selection jobs, and hands the plan to the preview', async ({
   page,
+  request,
   today,
 }) => {
   test.setTimeout(60_000)
@@ -47,9 +50,13 @@ test('the agent builds a plan by city, follows and stops selection jobs, and han
   await rows.nth(5).tap()
   await plan.getByRole('button', { name: '确认选择' }).tap()
   await expect(box).toBeVisible()
+  const stopped = page.waitForResponse((res) => res.url().endsWith(urlPaths.paiqiPoiStopSelectProgress))
   await plan.getByRole('button', { name: '关闭' }).tap()
   await expect(box).toBeHidden()
-  await page.waitForTimeout(7000)
+  await stopped
+  // A job left running at the server would end by itself once its time there had passed: the
+  // preview's count, read after that, tells.
+  await moveStandInClock(request, PLAN_JOB_MS)
   await expect(count).toHaveText(chosen!)
   await expect(plan.locator('.plan-add__tag')).toHaveCount(2)
 
@@ -66,8 +73,11 @@ test('the agent builds a plan by city, follows and stops selection jobs, and han
   await expect(sheet.getByLabel('投放周期')).toHaveText(addDays(today, 10))
   await plan.locator('.plan-add__bottom').getByRole('button', { name: '创建商机' }).tap()
 
-  await expect(page.locator('.tvl-page[data-route="/pages/schedule/schedule-preview"]')).toBeVisible()
+  const preview = page.locator('.tvl-page[data-route="/pages/schedule/schedule-preview"]')
+  await expect(preview).toBeVisible()
   await expect(page.locator(PLAN)).toHaveCount(0)
+  const screens = Number(chosen!.replace(/\D/g, '')).toLocaleString('en-US')
+  await expect(preview.locator('[data-row="screens"] .plan-row__value')).toHaveText(screens)
   const obj = new URL(page.url().replace('#', '')).searchParams.get('obj') ?? ''
   expect(JSON.parse(obj)).toMatchObject({ name: '春季社区投放', day: 1, budget: 1000000 })
 })

@@ -1,6 +1,6 @@
 import { urlPaths } from '../src/common/urlPaths'
 import { SAVED_PLAN } from '../server/fixtures/savedPlans'
-import { expect, pageOf, seedToken, test } from './fixtures'
+import { expect, letPageAct, pageOf, scrollToEnd, seedToken, test } from './fixtures'
 
 const HOME = '.tvl-page[data-route="/pages/index/index"]'
 
@@ -23,7 +23,7 @@ test('jumps straight to the end page the packages to their end, one page per jum
 
   // As the End key, a scrollbar drag or a fling that lands in one frame: no small steps on the way.
   const scroller = page.locator(`${HOME} .tvl-page__scroll`)
-  const jumpToEnd = () => scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
+  const jumpToEnd = () => scrollToEnd(scroller)
   for (const count of [20, 25]) {
     await jumpToEnd()
     await expect(cards).toHaveCount(count)
@@ -31,7 +31,7 @@ test('jumps straight to the end page the packages to their end, one page per jum
   await jumpToEnd()
   await expect(footer).toHaveText('我是有底线的~')
   await jumpToEnd()
-  await page.waitForTimeout(300)
+  await letPageAct(page)
   expect(pages).toEqual([1, 2, 3])
 })
 

@@ -1,8 +1,12 @@
-import { expect, test } from './fixtures'
+import { expect, pageOf, test } from './fixtures'
 
-test('the app page loads with a title', async ({ page }) => {
+test('the app starts on its home tab, drawn by the app itself', async ({ page }) => {
   await page.goto('/')
-  await expect(page).toHaveTitle(/\S/)
+  // Only a started app has these: the static page holds nothing but its title.
+  await expect(page.locator('.tvl-tabbar__item.is-active')).toHaveText('首页')
+  const home = pageOf(page, '/pages/index/index')
+  await expect(home.locator('.home__icon-title')).toHaveText(['平台简介', '资源', '刊例价', '我要代理'])
+  await expect(home.getByRole('tab')).toHaveText(['地图', '套餐', '单品', '定制'])
 })
 
 test('a start fetches its icon and scripts compressed, with no failed request', async ({ page }) => {

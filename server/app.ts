@@ -75,11 +75,11 @@ function below(path: string, prefix: string): string {
 }
 
 export function createStandIn(options: StandInOptions = {}): StandIn {
-  const state = createState({ demoTokens: options.demoTokens, sessionIdleMs: options.sessionIdleMs })
-  setSmsCodeMode(state, options.smsCode ?? 'random')
-  const faults = new Faults()
   const clock = createClock(options.now)
   const now = clock.now
+  const state = createState({ demoTokens: options.demoTokens, sessionIdleMs: options.sessionIdleMs, now })
+  setSmsCodeMode(state, options.smsCode ?? 'random')
+  const faults = new Faults()
   const control = options.control ?? process.env.STANDIN_CONTROL !== 'off'
   const distDir = options.distDir ?? REPO_DIST
   const h5Dir = options.h5Dir ?? join(distDir, 'h5')

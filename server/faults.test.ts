@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createStandIn } from './app'
 import { createOpRegistry } from './api/registry'
 import { Faults, parseFaultMode, type FaultModeText } from './faults'
@@ -12,6 +12,10 @@ ops.define<Record<string, never>, { data: number[] }>(PATH, { handle: () => ({ d
 ops.define(OTHER, { handle: () => 'detail' })
 
 const NORMAL = { code: 0, message: '操作成功', payload: { data: [1, 2] } }
+
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 function setup(mode: FaultModeText, times?: number) {
   const standIn = createStandIn({ ops })
@@ -42,32 +46,49 @@ describe('fault modes', () => {
     expect(() => JSON.parse(text)).toThrow()
   })
 
-  it('delay answers normally after the delay', async () => {
-    const started = performance.now()
-    const res = await setup('delay:60').call()
-    expect(performance.now() - started).toBeGreaterThanOrEqual(55)
-    expect(await res.json()).toEqual(NORMAL)
+  it('delay answers normally after the delay, not before', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const pending = setup('delay:60').call()
+    let answered = false
+    void pending.then(() => (answered = true))
+    await vi.advanceTimersByTimeAsync(59)
+    expect(answered).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await (await pending).json()).toEqual(NORMAL)
   })
 
   it('timeout never answers, and the client can abort it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { call } = setup('timeout')
     const controller = new AbortController()
     const pending = call(controller.signal)
-    const settled = await Promise.race([
-      pending.then(() => 'settled'),
-      new Promise((r) => setTimeout(r, 80, 'open')),
-    ])
-    expect(settled).toBe('open')
+    let settled = false
+    pending.then(
+      () => (settled = true),
+      () => (settled = true),
+    )
+    // A day of timers run out: an answer on any timer would have come.
+    await vi.advanceTimersByTimeAsync(24 * 60 * 60 * 1000)
+    expect(settled).toBe(false)
     controller.abort()
     await expect(pending).rejects.toMatchObject({ name: 'AbortError' })
   })
 
   it('a delayed request aborted in time gets no answer', async () => {
-    const { call } = setup('delay:10000')
-    const started = performance.now()
-    const pending = call(AbortSignal.timeout(30))
-    await expect(pending).rejects.toMatchObject({ name: 'TimeoutError' })
-    expect(performance.now() - started).toBeLessThan(5000)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const ran = vi.fn(() => ({ data: [] }))
+    const slow = createOpRegistry()
+    slow.define(PATH, { handle: ran })
+    const standIn = createStandIn({ ops: slow })
+    standIn.faults.set(PATH, 'delay:10000')
+    const controller = new AbortController()
+    const pending = standIn.fetch(formRequest(PATH, {}, { signal: controller.signal }))
+    await vi.advanceTimersByTimeAsync(30)
+    controller.abort()
+    // Settles on the abort itself, with the delay's clock still standing.
+    await expect(pending).rejects.toMatchObject({ name: 'AbortError' })
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(ran).not.toHaveBeenCalled()
   })
 
   it('times runs out, then the path answers normally again', async () => {

@@ -69,7 +69,7 @@ export function startJob(state: StandInState, accountId: number, options: StartJ
     steps: options.steps ?? book.switches.steps,
     polls: 0,
     onEnd: options.onEnd,
-    startedAt: Date.now(),
+    startedAt: state.settings.now().getTime(),
     finishAfterMs: options.finishAfterMs,
     title: options.title,
   })
@@ -81,9 +81,9 @@ function isOver(job: Job): boolean {
 }
 
 /** Ends the job now when its own time is up: its end runs even when nobody polls any more. */
-function settle(job: Job): void {
+function settle(state: StandInState, job: Job): void {
   if (isOver(job) || job.finishAfterMs === undefined) return
-  if (Date.now() - job.startedAt < job.finishAfterMs) return
+  if (state.settings.now().getTime() - job.startedAt < job.finishAfterMs) return
   job.polls = job.steps.length
   runEnd(job)
 }
@@ -98,13 +98,13 @@ function runEnd(job: Job): void {
 export function jobRunning(state: StandInState, key: string): boolean {
   const job = bookOf(state).jobs.get(key)
   if (!job) return false
-  settle(job)
+  settle(state, job)
   return !isOver(job)
 }
 
 /** Lets every job whose time is up end, so what it applies shows in the lists read next. */
 export function settleJobs(state: StandInState): void {
-  for (const job of bookOf(state).jobs.values()) settle(job)
+  for (const job of bookOf(state).jobs.values()) settle(state, job)
 }
 
 /** Stops the agent's job `key` without applying anything; false when he has no such job. */
@@ -112,7 +112,7 @@ export function stopJob(state: StandInState, accountId: number, key: string): bo
   const book = bookOf(state)
   const job = book.jobs.get(key)
   if (!job || job.accountId !== accountId) return false
-  settle(job)
+  settle(state, job)
   book.jobs.delete(key)
   return true
 }
@@ -122,7 +122,7 @@ export function pollJob(state: StandInState, accountId: number, key: string): Jo
   const book = bookOf(state)
   const job = book.jobs.get(key)
   if (!job || job.accountId !== accountId) return undefined
-  settle(job)
+  settle(state, job)
   const at = Math.min(job.polls, job.steps.length - 1)
   job.polls = Math.max(job.polls, at + 1)
   const progress = job.steps[at]

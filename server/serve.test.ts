@@ -95,7 +95,7 @@ describe('startServer', () => {
 
   it('closes at once, even with a request held open by "timeout"', async () => {
     const other = await startServer({ port: 0, distDir: join(top, 'dist'), demoTokens: true })
-    other.standIn.faults.set('api/test/serve/twice.shtml', 'timeout')
+    other.standIn.faults.set('api/test/serve/twice.shtml', 'timeout', 1)
     const held = fetch(new URL('api/test/serve/twice.shtml', other.url), {
       method: 'POST',
       body: new URLSearchParams({ payload: '{}' }),
@@ -103,7 +103,8 @@ describe('startServer', () => {
       () => 'answered',
       () => 'dropped',
     )
-    await new Promise((r) => setTimeout(r, 50))
+    // Taken by the request: it has arrived and is held.
+    await vi.waitFor(() => expect(other.standIn.faults.list()).toEqual([]))
     const started = performance.now()
     await other.close()
     expect(performance.now() - started).toBeLessThan(1000)
@@ -116,12 +117,16 @@ describe('startServer', () => {
     const other = await startServer({ port: 0, distDir: join(top, 'dist'), demoTokens: true, log: true })
     try {
       other.standIn.faults.set('api/test/serve/twice.shtml', 'timeout', 1)
+      const controller = new AbortController()
       const held = fetch(new URL('api/test/serve/twice.shtml', other.url), {
         method: 'POST',
         body: new URLSearchParams({ payload: '{}' }),
-        signal: AbortSignal.timeout(100),
+        signal: controller.signal,
       })
-      await expect(held).rejects.toMatchObject({ name: 'TimeoutError' })
+      // Aborted once the server holds it.
+      await vi.waitFor(() => expect(other.standIn.faults.list()).toEqual([]))
+      controller.abort()
+      await expect(held).rejects.toMatchObject({ name: 'AbortError' })
       const next = await fetch(new URL('api/test/serve/twice.shtml', other.url), {
         method: 'POST',
         headers: { Authorization: `Bearer ${DEMO_TOKEN}` },

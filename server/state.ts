@@ -18,6 +18,8 @@ export interface StateSettings {
   demoTokens: boolean
   /** A session not used for this long has ended. */
   sessionIdleMs: number
+  /** The stand-in's clock, for what the state times itself (jobs that end on their own). */
+  now: () => Date
 }
 
 export const DEFAULT_SESSION_IDLE_MS = 30 * 60 * 1000
@@ -62,6 +64,7 @@ export function createState(settings: Partial<StateSettings> = {}): StandInState
     settings: {
       demoTokens: settings.demoTokens ?? false,
       sessionIdleMs: settings.sessionIdleMs ?? DEFAULT_SESSION_IDLE_MS,
+      now: settings.now ?? (() => new Date()),
     },
     // structuredClone: ops may change records; the fixture modules must stay as written.
     accounts: new Map(accounts.map((a) => [a.id, structuredClone(a)])),

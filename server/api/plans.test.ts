@@ -4,6 +4,7 @@ import { urlPaths } from '../../src/common/urlPaths'
 import type { JobProgress } from '../../src/types/job'
 import type { PoiListPayload } from '../../src/types/plan'
 import { createStandIn, type StandIn } from '../app'
+import { createClock } from '../clock'
 import { DEMO_TOKEN, NEW_AGENT_TOKEN } from '../fixtures/accounts'
 import {
   BOOKED_PLACE,
@@ -158,5 +159,20 @@ describe('selection jobs', () => {
     vi.setSystemTime(Date.now() + PLAN_JOB_MS)
     expect(await count(id)).toBe(a.screenNum)
     expect((await poll(id)).payload).toMatchObject({ progress: 100, stop: 1 })
+  })
+
+  it('keeps its time on the stand-in clock: moved past it, a running job has ended and a stopped one applied nothing', async () => {
+    const start = new Date('2027-01-12T10:00:00+08:00')
+    const clock = createClock(() => start)
+    standIn = createStandIn({ demoTokens: true, control: false, now: clock.now })
+    const [a, b] = (await list({})).payload!.data.filter((r) => r.poi !== BOOKED_PLACE)
+    const [running, stopped] = [await newPlan(), await newPlan()]
+    await choose(running, [a.poi])
+    await choose(stopped, [b.poi])
+    expect((await call(urlPaths.paiqiPoiStopSelectProgress, { id: stopped })).code).toBe(0)
+    clock.set(new Date(start.getTime() + PLAN_JOB_MS - 1))
+    expect([await count(running), await count(stopped)]).toEqual([0, 0])
+    clock.set(new Date(start.getTime() + PLAN_JOB_MS))
+    expect([await count(running), await count(stopped)]).toEqual([a.screenNum, 0])
   })
 })

@@ -53,7 +53,11 @@ export interface SentRequest {
 
 /** A request held back until the test lets it through. */
 export interface HeldRequest extends SentRequest {
-  release(): void
+  /**
+   * Lets it through; resolves once the stand-in's answer has been handed to the app, so that a
+   * settle after it sees all the app does with that answer.
+   */
+  release(): Promise<void>
 }
 
 export interface CaptureOptions {
@@ -97,8 +101,22 @@ export function captureRequests(standIn: StandInHandle, options: CaptureOptions 
     }
     sent.push(record)
     options.before?.(record)
-    if (options.hold?.(record)) await new Promise<void>((release) => held.push({ ...record, release }))
-    return standIn.current.fetch(req)
+    if (!options.hold?.(record)) return standIn.current.fetch(req)
+    let handedOver!: () => void
+    const answered = new Promise<void>((done) => (handedOver = done))
+    await new Promise<void>((go) =>
+      held.push({
+        ...record,
+        release() {
+          go()
+          return answered
+        },
+      }),
+    )
+    const res = await standIn.current.fetch(req)
+    // Resolved before the app's own await resumes: the test's next settle comes after the app's.
+    handedOver()
+    return res
   })
   return { sent, held, bodies: (path) => sent.filter((s) => s.path === path).map((s) => s.body) }
 }

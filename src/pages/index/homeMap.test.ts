@@ -106,6 +106,9 @@ describe('the home map host', () => {
     }
     vi.advanceTimersByTime(299 - now)
     expect(views()[0].visibility).toEqual(visibility.filter((v) => !v))
+    vi.advanceTimersByTime(1)
+    expect(views()[0].visibility).toEqual(visibility)
+    // And nothing more comes later.
     vi.advanceTimersByTime(1000)
     expect(views()[0].visibility).toEqual(visibility)
   })

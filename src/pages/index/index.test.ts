@@ -174,17 +174,27 @@ describe('the goods lists', () => {
     },
   )
 
-  it('reloads the tab shown on a pull-down and says so', async () => {
+  it('reloads the tab shown on a pull-down and says so 200 ms after it ends', async () => {
     const { lists } = captureRequests(standIn)
     const home = await openHome()
     await home.tapTab('套餐')
     await home.reachBottom()
-    await home.pullDownRefresh()
-    expect(home.titles()).toHaveLength(10)
-    expect(lists().map((b) => b.page)).toEqual([1, 2, 1])
-    expect(home.page.refreshing.value).toBe(false)
-    await new Promise((r) => setTimeout(r, 250))
-    expect(fakeContainer().toasts.at(-1)).toEqual({ title: '商品已刷新', icon: 'success', duration: 800 })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await home.pullDownRefresh()
+      expect(home.titles()).toHaveLength(10)
+      expect(lists().map((b) => b.page)).toEqual([1, 2, 1])
+      expect(home.page.refreshing.value).toBe(false)
+      const toasts = fakeContainer().toasts.length
+      vi.advanceTimersByTime(199)
+      expect(fakeContainer().toasts).toHaveLength(toasts)
+      vi.advanceTimersByTime(1)
+      expect(fakeContainer().toasts.slice(toasts)).toEqual([
+        { title: '商品已刷新', icon: 'success', duration: 800 },
+      ])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('fetches a tab tapped during a pull-down once the refresh has ended', async () => {

@@ -1,5 +1,5 @@
 import { DOMWrapper, flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ACCOUNT_PHONES, accounts } from '../../../server/fixtures/accounts'
 import { UNREGISTERED_PHONE } from '../../../server/fixtures/invitations'
 import { lastSmsCode } from '../../../server/api/login'
@@ -24,6 +24,9 @@ const CODE = 'wxstub/login'
 
 beforeEach(() => {
   useAppStore().SET_TOKEN('')
+})
+afterEach(() => {
+  vi.useRealTimers()
 })
 
 const body = () => new DOMWrapper(document.body)
@@ -55,10 +58,9 @@ async function open(route = INVITE) {
         if (body().find('input[aria-label="验证码"]').exists()) await proveNumber(phone)
         await sheetButton('允许').trigger('click')
       }
-      await vi.waitFor(async () => {
-        await flushPromises()
-        expect(body().find('.tvl-phone-sheet').exists()).toBe(false)
-      })
+      // Flushed, not waited for: a wait would move the clock of a test that runs fake timers.
+      for (let i = 0; i < 50 && body().find('.tvl-phone-sheet').exists(); i++) await flushPromises()
+      expect(body().find('.tvl-phone-sheet').exists()).toBe(false)
       await settleAll()
     },
     dialog: () => body().find('.tvl-modal'),
@@ -82,10 +84,7 @@ async function proveNumber(phone: string, wrong = false): Promise<void> {
 }
 
 async function settleAll(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 5))
-  }
+  for (let i = 0; i < 10; i++) await flushPromises()
 }
 
 describe('the inviter', () => {
@@ -123,6 +122,7 @@ describe('the inviter', () => {
 
 describe('joining', () => {
   it('joins at once when he is in no other enterprise, then reaches the home tab 1000 ms after the toast', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const page = await open()
     await page.grant(UNREGISTERED_PHONE)
     const [login] = page.bodies(LOGIN)
@@ -133,15 +133,13 @@ describe('joining', () => {
     expect(getStorageSync('token')).toMatch(/^tvl-/)
     expect(getStorageSync('loginIn')).toBe(true)
     expect(useAppStore().loginout).toBe(false)
-    expect(fakeContainer().navigations.filter((n) => n.kind === 'switchTab')).toEqual([])
-    await vi.waitFor(
-      () =>
-        expect(fakeContainer().navigations.at(-1)).toMatchObject({
-          kind: 'switchTab',
-          url: '/pages/index/index',
-        }),
-      { timeout: 1500 },
-    )
+    const switches = () => fakeContainer().navigations.filter((n) => n.kind === 'switchTab')
+    vi.advanceTimersByTime(999)
+    await flushPromises()
+    expect(switches()).toEqual([])
+    vi.advanceTimersByTime(1)
+    await flushPromises()
+    expect(switches()).toMatchObject([{ kind: 'switchTab', url: '/pages/index/index' }])
   })
 
   it('after "hasProfit" shows the modal, keeps him signed in and sends no join', async () => {

@@ -178,13 +178,21 @@ describe('signed in', () => {
 
   it('hides the mask and saves nothing when the agent leaves during the wait', async () => {
     const page = await openPoster()
-    await page.wrapper.find('.share-goods__save').trigger('click')
-    await vi.waitFor(() => expect(drawn.length).toBeGreaterThan(0))
-    await page.unload()
-    await vi.waitFor(() => expect(fakeContainer().loading).toBeNull())
-    await new Promise((r) => setTimeout(r, 150))
-    expect(media.canvasToTempFilePath).not.toHaveBeenCalled()
-    expect(toasts()).toEqual([])
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await page.wrapper.find('.share-goods__save').trigger('click')
+      await page.settle()
+      expect(drawn.length).toBeGreaterThan(0)
+      await page.unload()
+      // Whatever the wait was, it has run out.
+      vi.runAllTimers()
+      await page.settle()
+      expect(fakeContainer().loading).toBeNull()
+      expect(media.canvasToTempFilePath).not.toHaveBeenCalled()
+      expect(toasts()).toEqual([])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('saving with no background says the picture could not be had', async () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { customersOf } from '../../../server/api/customers'
 import { ordersOf } from '../../../server/api/orders'
 import { agentClients } from '../../../server/fixtures/customers'
@@ -65,6 +65,9 @@ function pickerItems(): HTMLElement[] {
 }
 
 beforeEach(() => signIn())
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 describe('the order tab without a login', () => {
   it('shows the tabs and the login panel, loads nothing, and opens the login page', async () => {
@@ -204,9 +207,14 @@ describe('the order list', () => {
     await tab.tapTab('取消')
     await tab.settle()
     getApp().globalData.orderStatus = 'INIT,INVALID'
+    const shown = tab.times()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tab.hide()
     expect([tab.activeTab(), getApp().globalData.orderStatus]).toEqual(['全部', ''])
-    await new Promise((r) => setTimeout(r, 250))
+    vi.advanceTimersByTime(199)
+    await tab.settle()
+    expect(tab.times()).toEqual(shown)
+    vi.advanceTimersByTime(1)
     await tab.settle()
     expect(tab.times()).toEqual([])
     await tab.show()
@@ -215,9 +223,11 @@ describe('the order list', () => {
 
   it('keeps the rows of a show that came back before the clear', async () => {
     const tab = await openOrderTab()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tab.hide()
+    vi.advanceTimersByTime(199)
     await tab.show()
-    await new Promise((r) => setTimeout(r, 250))
+    vi.runAllTimers()
     await tab.settle()
     expect(tab.times()).toHaveLength(10)
   })
@@ -318,16 +328,18 @@ describe('the card actions', () => {
     await vi.waitFor(() => expect(document.querySelector('.tvl-payment-sheet')).not.toBeNull())
     await tab.settle()
     expect(document.querySelectorAll('.tvl-payment-sheet')).toHaveLength(1)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await answerSheet('支付')
-    await vi.waitFor(() => expect(toasts()).toEqual([['支付成功', 'success']]))
+    // Settled, not waited for: a wait would move the clock, and the 1500 ms count from the toast.
+    for (let i = 0; i < 100 && toasts().length === 0; i++) await tab.settle()
+    expect(toasts()).toEqual([['支付成功', 'success']])
     expect(storedOrder(standIn, 8015)?.orderStatus).toBe('SUCCESS')
+    vi.advanceTimersByTime(1499)
+    await tab.settle()
     expect(navigations()).toEqual([])
-    await vi.waitFor(
-      () => expect(navigations()).toEqual([['navigateTo', '/pages/order/customDetail?orderId=8015']]),
-      {
-        timeout: 2500,
-      },
-    )
+    vi.advanceTimersByTime(1)
+    await tab.settle()
+    expect(navigations()).toEqual([['navigateTo', '/pages/order/customDetail?orderId=8015']])
     expect(getApp().globalData.orderId).toBe(8015)
   })
 
