@@ -372,8 +372,9 @@ describe('the plan sheet', () => {
     await page.wrapper.get('.plan-sheet__link').trigger('click')
     await page.settle()
     expect(page.wrapper.find('[aria-label="填写商机信息"]').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(199)
     expect(page.fake.navigations).toEqual([])
-    await vi.advanceTimersByTimeAsync(200)
+    await vi.advanceTimersByTimeAsync(1)
     expect(page.fake.navigations.map((n) => [n.kind, n.url])).toEqual([
       ['navigateTo', '/pages/client/client-editor?type=add'],
     ])
@@ -385,8 +386,11 @@ describe('the plan sheet', () => {
     const page = await openPlanPage(standIn, `?paiqiId=${id}`)
     await page.tap('去保存修改')
     await page.tap('去保存修改')
+    await vi.advanceTimersByTimeAsync(199)
     expect(page.fake.navigations.filter((n) => n.kind === 'navigateBack')).toHaveLength(0)
-    await vi.advanceTimersByTimeAsync(200)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(page.fake.navigations.filter((n) => n.kind === 'navigateBack')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(page.fake.navigations.filter((n) => n.kind === 'navigateBack')).toHaveLength(1)
   })
 })
