@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
-import { DEMO_TOKEN } from '../server/fixtures/accounts'
 import { addDays } from '../src/common/dates'
-import { expect, pageOf, seedToken, test } from './fixtures'
+import { expect, homeGoodsCard, pageOf, test } from './fixtures'
 
 const GOODS_NAME = '深圳商场大屏3'
 // The stand-in's price of that screen: its agent price of ￥969 a day.
@@ -12,11 +11,7 @@ test.use({ today: '2027-01-31' })
 
 /** Signed in as a completed login leaves the demo agent; from the home page to the checkout. */
 async function buyForTwoWeeks(page: Page, today: string): Promise<void> {
-  await seedToken(page, DEMO_TOKEN)
-  await page.goto('/')
-  const home = pageOf(page, '/pages/index/index')
-  await home.getByRole('tab', { name: '单品' }).tap()
-  const card = home.locator('.home__list[data-tab="GOODS"] .goods-card').filter({ hasText: GOODS_NAME })
+  const { home, card } = await homeGoodsCard(page, 'GOODS', GOODS_NAME)
   await card.getByRole('button', { name: '购买' }).tap()
 
   const sheet = home.locator('.sku-selector')
@@ -90,15 +85,8 @@ test('the purchase is paid with the stand-in provider and shows as paid on the o
 test('a resource package bought at its second tier is charged the amount the sheet confirmed', async ({
   page,
 }) => {
-  await seedToken(page, DEMO_TOKEN)
-  await page.goto('/')
-  const home = pageOf(page, '/pages/index/index')
-  await home.getByRole('tab', { name: '套餐' }).tap()
-  await home
-    .locator('.home__list[data-tab="UNION"] .goods-card')
-    .filter({ hasText: '深圳城市资源包2' })
-    .locator('.goods-card__title')
-    .tap()
+  const { card } = await homeGoodsCard(page, 'UNION', '深圳城市资源包2')
+  await card.locator('.goods-card__title').tap()
   const detail = pageOf(page, '/pages/custom/goodsDetail')
   await detail.getByRole('button', { name: '购买' }).tap()
   const sheet = detail.locator('.sku-selector')

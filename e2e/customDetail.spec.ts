@@ -1,18 +1,10 @@
-import { DEMO_TOKEN } from '../server/fixtures/accounts'
-import { expect, pageOf, seedToken, test } from './fixtures'
+import { expect, homeGoodsCard, pageOf, test } from './fixtures'
 
 test('a custom goods item opened from the home page is read to the summary’s end and bought', async ({
   page,
 }) => {
-  await seedToken(page, DEMO_TOKEN)
-  await page.goto('/')
-  const home = pageOf(page, '/pages/index/index')
-  await home.getByRole('tab', { name: '定制' }).tap()
-  await home
-    .locator('.home__list[data-tab="CUSTOM"] .goods-card')
-    .filter({ hasText: '南山科技园写字楼地图定制' })
-    .locator('.goods-card__title')
-    .tap()
+  const { card } = await homeGoodsCard(page, 'CUSTOM', '南山科技园写字楼地图定制')
+  await card.locator('.goods-card__title').tap()
 
   await expect(page).toHaveURL(/#\/pages\/custom\/goodsDetail\?id=C-1001&goodsType=CUSTOM$/)
   const detail = pageOf(page, '/pages/custom/goodsDetail')

@@ -116,6 +116,26 @@ export async function takesTaps(appPage: Locator): Promise<void> {
   await expect(appPage).toHaveCSS('pointer-events', 'auto')
 }
 
+/** The home tab of each goods list, by its `data-tab`. */
+const HOME_TABS = { UNION: '套餐', GOODS: '单品', CUSTOM: '定制' } as const
+
+/**
+ * Signed in as the demo agent, from the home page into the goods card named `goodsName` of the
+ * list `list`: answers the home page and the card.
+ */
+export async function homeGoodsCard(
+  page: Page,
+  list: keyof typeof HOME_TABS,
+  goodsName: string,
+): Promise<{ home: Locator; card: Locator }> {
+  await seedToken(page, DEMO_TOKEN)
+  await page.goto('/')
+  const home = pageOf(page, '/pages/index/index')
+  await home.getByRole('tab', { name: HOME_TABS[list] }).tap()
+  const card = home.locator(`.home__list[data-tab="${list}"] .goods-card`).filter({ hasText: goodsName })
+  return { home, card }
+}
+
 /** Every load of the tab starts signed in with `token`. */
 export async function seedToken(page: Page, token: string = DEMO_TOKEN): Promise<void> {
   await page.addInitScript((t) => localStorage.setItem('tavelo:token', JSON.stringify(t)), token)

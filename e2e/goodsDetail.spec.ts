@@ -1,18 +1,11 @@
 import { DEMO_TOKEN } from '../server/fixtures/accounts'
-import { expect, pageOf, seedToken, setFault, test } from './fixtures'
+import { expect, homeGoodsCard, pageOf, seedToken, setFault, test } from './fixtures'
 
 test('a screen opened from the home page shows its detail and is bought through the sheet', async ({
   page,
 }) => {
-  await seedToken(page, DEMO_TOKEN)
-  await page.goto('/')
-  const home = pageOf(page, '/pages/index/index')
-  await home.getByRole('tab', { name: '套餐' }).tap()
-  await home
-    .locator('.home__list[data-tab="UNION"] .goods-card')
-    .filter({ hasText: '深圳湾地标大屏' })
-    .locator('.goods-card__title')
-    .tap()
+  const { card } = await homeGoodsCard(page, 'UNION', '深圳湾地标大屏')
+  await card.locator('.goods-card__title').tap()
 
   await expect(page).toHaveURL(/#\/pages\/index\/goodsDetail\?id=SZ-G-1&goodsType=UNION$/)
   const detail = pageOf(page, '/pages/index/goodsDetail')

@@ -1,6 +1,5 @@
 import { urlPaths } from '../src/common/urlPaths'
-import { DEMO_TOKEN } from '../server/fixtures/accounts'
-import { expect, pageOf, seedToken, setFault, test } from './fixtures'
+import { expect, homeGoodsCard, pageOf, setFault, test } from './fixtures'
 
 const GOODS_NAME = '深圳商场大屏3'
 
@@ -12,11 +11,7 @@ test('an order created after the agent left the checkout opens no payment sheet 
   page.on('request', (req) => {
     if (req.url().includes(urlPaths.sendPay) || req.url().includes('/paystub/')) payments.push(req.url())
   })
-  await seedToken(page, DEMO_TOKEN)
-  await page.goto('/')
-  const home = pageOf(page, '/pages/index/index')
-  await home.getByRole('tab', { name: '单品' }).tap()
-  const card = home.locator('.home__list[data-tab="GOODS"] .goods-card').filter({ hasText: GOODS_NAME })
+  const { home, card } = await homeGoodsCard(page, 'GOODS', GOODS_NAME)
   await card.getByRole('button', { name: '购买' }).tap()
   const sheet = home.locator('.sku-selector')
   await sheet.getByRole('button', { name: '图片' }).tap()
