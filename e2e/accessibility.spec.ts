@@ -49,9 +49,13 @@ async function expectSoundStructure(page: Page, content: Locator): Promise<void>
 
 /** Every dialog on screen (modal, sheet, toast) has a name a reader can say. */
 async function expectNamedDialogs(page: Page, atLeast: number): Promise<void> {
-  const dialogs = page.getByRole('dialog')
-  await expect.poll(() => dialogs.count()).toBeGreaterThanOrEqual(atLeast)
-  for (const dialog of await dialogs.all()) await expect(dialog).toHaveAccessibleName(/\S/)
+  // One snapshot of the whole tree: a dialog closing meanwhile cannot slip between a count and a look.
+  const dialogs = async () => {
+    const lines = (await page.locator('body').ariaSnapshot()).split('\n')
+    const found = lines.filter((line) => /^\s*- dialog\b/.test(line))
+    return { shown: found.length >= atLeast, unnamed: found.filter((line) => !/^\s*- dialog "\S/.test(line)) }
+  }
+  await expect.poll(dialogs).toEqual({ shown: true, unnamed: [] })
 }
 
 /** The location modal of the start: named, then answered. */
