@@ -41,6 +41,8 @@ export function trackRequests(page: Page): () => Promise<void> {
  */
 export async function scrollEverythingToEnd(page: Page, settle: () => Promise<void>): Promise<void> {
   for (let round = 0; round < 12; round++) {
+    // Looked at after the answers have landed, so what the last scroll set off is seen too.
+    await settle()
     const changed = await page.evaluate(() => {
       const w = window as unknown as { __heights?: Map<Element, number> }
       const before = w.__heights ?? new Map<Element, number>()
@@ -62,7 +64,6 @@ export async function scrollEverythingToEnd(page: Page, settle: () => Promise<vo
       const grown = [...now].some(([el, h]) => before.get(el) !== h) || now.size !== before.size
       return moved || grown
     })
-    await settle()
     if (!changed) return
   }
 }
