@@ -10,8 +10,8 @@ let refreshQueued = false
 
 /**
  * A send of a page that has gone (a submission, a creation) finished after the agent left: the page
- * he is on goes through a hide and show, as after the app's return from the background, so its own
- * reload on show tells him what the send did.
+ * he is on is told it is shown again, so its own reload on show tells him what the send did. No hide
+ * goes before it: he never left that page, and what a page clears on hide must stay.
  */
 function refreshTop(): void {
   if (refreshQueued) return
@@ -20,8 +20,7 @@ function refreshTop(): void {
     refreshQueued = false
     const top = topPage()
     if (!top || !top.visible || !stackState.appVisible) return
-    top.hide()
-    top.show()
+    top.fire('show')
   })
 }
 
