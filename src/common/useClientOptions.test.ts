@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { urlPaths } from '@/common/urlPaths'
 import { captureRequests, signIn, useStandIn } from '@/testing/standIn'
 import { useClientOptions } from './useClientOptions'
@@ -32,5 +32,18 @@ describe('the client options', () => {
     standIn.current.faults.set(urlPaths.commonOptionMenu, '500', 1)
     await expect(clients.load()).resolves.toBeUndefined()
     expect(clients.options.value).toEqual(kept ? before : [])
+  })
+
+  it('offers the list of the latest load when an older answer lands after it', async () => {
+    const clients = useClientOptions({ onFailure: 'empty' })
+    standIn.current.faults.set(urlPaths.commonOptionMenu, 'delay:50', 1)
+    const requests = captureRequests(standIn)
+    const older = clients.load()
+    await vi.waitFor(() => expect(requests.bodies(urlPaths.commonOptionMenu)).toHaveLength(1))
+    standIn.current.faults.set(urlPaths.commonOptionMenu, '500', 1)
+    await clients.load()
+    expect(clients.options.value).toEqual([])
+    await older
+    expect(clients.options.value).toEqual([])
   })
 })

@@ -5,6 +5,7 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import { fetchOptionMenu } from '@/components/Search/pickLists'
 import type { OptionItem } from '@/types/common'
+import { createLatest } from './latest'
 
 export interface ClientOptionsSettings {
   /**
@@ -23,12 +24,16 @@ export interface UseClientOptions {
 
 export function useClientOptions(settings: ClientOptionsSettings): UseClientOptions {
   const options = shallowRef<OptionItem[]>([])
+  // A show and a login can each ask: the list of the latest ask is the one offered.
+  const loads = createLatest()
 
   async function load(): Promise<void> {
+    const isLatest = loads.begin()
     try {
-      options.value = await fetchOptionMenu('TVL_AGENT_ADV')
+      const list = await fetchOptionMenu('TVL_AGENT_ADV')
+      if (isLatest()) options.value = list
     } catch {
-      if (settings.onFailure === 'empty') options.value = []
+      if (isLatest() && settings.onFailure === 'empty') options.value = []
     }
   }
 
