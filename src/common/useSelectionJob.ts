@@ -120,12 +120,12 @@ export function useSelectionJob(options: UseSelectionJobOptions): UseSelectionJo
       id = (await post<PlanId>(url.paiqiGetPreId, {})).payload
       if (id === null || id === undefined || id === '') throw new Error('no plan id')
     } catch {
-      if (!isLatest() || gone) return null
+      if (!isLatest()) return null
       showToast({ title: PLAN_ID_FAILED, icon: 'none', duration: TOAST_MS })
       options.onPlanIdFail?.()
       return null
     }
-    if (!isLatest() || gone) return null
+    if (!isLatest()) return null
     options.planId.value = id
     setStorageSync(StorageKey.paiqiId, id)
     return id
@@ -141,10 +141,10 @@ export function useSelectionJob(options: UseSelectionJobOptions): UseSelectionJo
       try {
         await startCall(id)
       } catch {
-        if (isLatest() && !gone) options.onStartFail?.()
+        if (isLatest()) options.onStartFail?.()
         return false
       }
-      if (!isLatest() || gone) return false
+      if (!isLatest()) return false
       showProgress.value = true
       starting.value = false
       return job.start(id)
@@ -165,7 +165,7 @@ export function useSelectionJob(options: UseSelectionJobOptions): UseSelectionJo
       // The request client has shown why; the job may still run at the server.
       return
     }
-    if (isLatest() && !gone) options.onStopped?.()
+    if (isLatest()) options.onStopped?.()
   }
 
   if (currentPage())
