@@ -18,7 +18,6 @@ import {
   hideLoading,
   navigateBack,
   onLoad,
-  onUnload,
   redirectTo,
   showLoading,
   showModal,
@@ -144,11 +143,6 @@ export function useCertifyForm<F extends FormBase>(options: CertifyFormOptions<F
       },
       () => {},
     )
-  })
-
-  onUnload(() => {
-    uploads.on.drop()
-    uploads.off.drop()
   })
 
   const leave = useLeaveOnce(() => {
