@@ -54,9 +54,6 @@ export interface CardTexts {
   price: string | null
 }
 
-/** The picture of a card without pictures: the picture host's empty-list picture, on both maps. */
-export const EMPTY_CARD_PICTURE = EMPTY_PICTURE
-
 /** What the card shows. */
 export function cardTexts(card: DeviceCard, hasLogin: boolean): CardTexts {
   const text = (v: unknown): string => (typeof v === 'string' && v.trim() !== '' ? v : MISSING)
@@ -64,7 +61,7 @@ export function cardTexts(card: DeviceCard, hasLogin: boolean): CardTexts {
     ? card.imgList.find((u) => typeof u === 'string' && u !== '')
     : undefined
   return {
-    picture: first ?? EMPTY_CARD_PICTURE,
+    picture: first ?? EMPTY_PICTURE,
     title: text(card.deviceType),
     address: text(card.address),
     scene: text(card.scene),
