@@ -1,5 +1,5 @@
 import { DEMO_TOKEN } from '../server/fixtures/accounts'
-import { expect, pageOf, seedToken, takesTaps, test } from './fixtures'
+import { expect, letPageAct, pageOf, seedToken, takesTaps, test } from './fixtures'
 
 test('a double tap on a button that opens a page opens that page once and taps nothing in it', async ({
   page,
@@ -17,6 +17,8 @@ test('a double tap on a button that opens a page opens that page once and taps n
   await page.touchscreen.tap(x, y)
   await page.waitForTimeout(120)
   await page.touchscreen.tap(x, y)
+  // Whatever the second tap set off has had its time before the pages are counted.
+  await letPageAct(page)
   await expect(pageOf(page, '/pages/schedule/schedule-add')).toHaveCount(1)
   await expect(pageOf(page, '/pages/index/search')).toHaveCount(0)
   await expect(page).toHaveURL(/schedule-add/)
