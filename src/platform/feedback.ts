@@ -1,4 +1,4 @@
-import { forPage } from './owner'
+import { closeWithPage, forPage } from './owner'
 import { watchPageUnloads, type PageContext } from './page'
 import { askingPage } from './stack'
 import type { FeedbackHost, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from './feedbackHost'
@@ -97,11 +97,7 @@ watchPageUnloads((page) => {
 export function showModal(options: ModalOptions): Promise<ModalResult> {
   const page = askingPage()
   const close = new AbortController()
-  const stop = page
-    ? watchPageUnloads((gone) => {
-        if (gone === page) close.abort()
-      })
-    : () => {}
+  const stop = closeWithPage(page, () => close.abort())
   const shown = current().modal(
     {
       ...options,

@@ -3,7 +3,7 @@
  * modal) belongs to the page that asked; once that page has unloaded, its outcome is handed to no
  * one, so the steps after it (a toast, a navigation, a sheet) never run over another page.
  */
-import { handOver, runFor, type PageContext } from './page'
+import { handOver, runFor, watchPageUnloads, type PageContext } from './page'
 import { askingPage, stackState, topPage } from './stack'
 
 let refreshQueued = false
@@ -55,4 +55,15 @@ export function forPage<T>(work: Promise<T>, page: PageContext | undefined = ask
  */
 export function appWork<T>(start: () => T): T {
   return runFor('app', start)
+}
+
+/**
+ * Runs `close` when `page` unloads (a modal or sheet it opened goes with it); answers the call that
+ * stops watching, once what was opened has closed by itself. No page: nothing to watch.
+ */
+export function closeWithPage(page: PageContext | undefined, close: () => void): () => void {
+  if (!page) return () => {}
+  return watchPageUnloads((gone) => {
+    if (gone === page) close()
+  })
 }

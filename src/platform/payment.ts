@@ -9,8 +9,7 @@ import { settings } from '@/common/settings'
 import { toThousands } from '@/common/utils'
 import { getApp } from '@/globalData'
 import { request } from './network'
-import { forPage } from './owner'
-import { watchPageUnloads } from './page'
+import { closeWithPage, forPage } from './owner'
 import { askingPage } from './stack'
 
 export interface RequestPaymentOptions {
@@ -88,9 +87,7 @@ async function askAgent(provider: string, order: StubOrder): Promise<boolean> {
       sheet.unmount()
       host.remove()
     }
-    const stopWatching = watchPageUnloads((gone) => {
-      if (gone === page) remove()
-    })
+    const stopWatching = closeWithPage(page, remove)
     const sheet = createApp(PaymentSheet, {
       providerName: ways[provider] ?? provider,
       amount: `￥${toThousands(order.amount) ?? ''}`,
