@@ -3,7 +3,7 @@ import { post } from '@/common/request'
 import { url } from '@/common/url'
 import type { LeaveOnce } from '@/common/useLeaveOnce'
 import { useOneShot, type UseOneShot } from '@/common/useOneShot'
-import { hideLoading, pageDelay, showLoading, showToast, type PageTimers } from '@/platform'
+import { hideLoading, showLoading, showToast } from '@/platform'
 import { TOAST_MS } from '@/common/checks'
 import type { PlanId, PlanSaveRequest } from '@/types/plan'
 
@@ -61,11 +61,7 @@ export interface PlanSaveSteps {
  * The "保存" of a plan page: checks, saves, and goes back a moment after; taps stay ignored from
  * the first until the page has gone, or until a check or the save has failed.
  */
-export function usePlanSave(
-  steps: PlanSaveSteps,
-  leaving: LeaveOnce,
-  timers: PageTimers,
-): UseOneShot<[], void> {
+export function usePlanSave(steps: PlanSaveSteps, leaving: LeaveOnce): UseOneShot<[], void> {
   return useOneShot(async () => {
     const problem = steps.problem()
     if (problem) {
@@ -75,7 +71,6 @@ export function usePlanSave(
     const body = steps.request()
     if (!body || leaving.left) return
     if (!(await postPlanSave(body, steps.saved))) return
-    leaving.leaveAfter(BACK_AFTER_MS)
-    await pageDelay(timers, BACK_AFTER_MS)
+    await leaving.leaveAfter(BACK_AFTER_MS)
   })
 }
