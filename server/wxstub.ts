@@ -10,6 +10,7 @@
 import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto'
 import { Hono } from 'hono'
 import type { StandInEnv } from './env'
+import { isPhoneNumber } from './api/checks'
 import { sendSmsCode, takeSmsCode } from './api/login'
 import { stateSlot, type StandInState } from './state'
 
@@ -80,8 +81,6 @@ export function openPhone(iv: unknown, encryptedData: unknown): string | null {
   }
 }
 
-const PHONE = /^1\d{10}$/
-
 async function bodyOf(req: Request): Promise<Record<string, unknown>> {
   try {
     const body: unknown = await req.json()
@@ -104,7 +103,7 @@ export function createWxstub(): Hono<StandInEnv> {
   // The first binding of a number: WeChat texts it a code.
   stub.post('/phone/code', async (c) => {
     const { phoneNumber } = await bodyOf(c.req.raw)
-    if (typeof phoneNumber !== 'string' || !PHONE.test(phoneNumber)) {
+    if (!isPhoneNumber(phoneNumber)) {
       return c.json<WxPhoneAnswer>({ ok: false, message: '手机号格式不正确' }, 400)
     }
     sendSmsCode(c.var.state, 'bind', phoneNumber, c.var.now())
@@ -122,7 +121,7 @@ export function createWxstub(): Hono<StandInEnv> {
       }
       return c.json<WxPhoneAnswer>({ ok: true, ...sealPhone(bound), binding })
     }
-    if (typeof phoneNumber !== 'string' || !PHONE.test(phoneNumber)) {
+    if (!isPhoneNumber(phoneNumber)) {
       return c.json<WxPhoneAnswer>({ ok: false, message: '手机号格式不正确' }, 400)
     }
     if (typeof code !== 'string' || code === '') {
