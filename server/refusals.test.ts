@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest'
 import { urlPaths } from '../src/common/urlPaths'
 import type { UploadPolicy } from '../src/types/upload'
 import { createStandIn, type StandIn } from './app'
-import { lastSmsCode, sendSmsCode } from './api/login'
+import { lastSmsCode, sendSmsCode, SMS_CODE_TRIES } from './api/login'
 import { ordersOf } from './api/orders'
 import { ACCOUNT_PHONES, accounts, DEMO_PHONE, DEMO_TOKEN, tokenOf } from './fixtures/accounts'
 import { MiB, storedObject } from './oss/storage'
@@ -325,7 +325,7 @@ const refusals: [string, Refusal][] = [
             tag: 'TVL_LOGIN_CODE',
             type: 'WX_APP_TVL_AGENT',
           })
-        for (let i = 0; i < 5; i++) {
+        for (let i = 0; i < SMS_CODE_TRIES; i++) {
           expect(await (await s.fetch(login(wrong))).json()).toMatchObject({ message: '验证码错误' })
         }
         return login(code)
