@@ -4,7 +4,8 @@
  *
  *   npx tsx bench/lighthouse.ts [--token=T | --storage-state=state.json | --signed-out] [--runs=N] URL [URL...]
  *
- * With neither option the demo agent's token is stored. With several runs of an address the run of
+ * With neither option the script signs in as the demo agent through the app's own SMS-code login (the
+ * code `npm start` sends is fixed) and stores the token it gets. With several runs of an address the run of
  * median performance is printed in full: on a shared machine one run can be off by several points. A storage state is Playwright's file
  * (`origins[].localStorage[]`). Lighthouse is the one the shared tool installs into ~/.cache/tavelo-tools;
  * Chromium comes from CHROMIUM_PATH or PATH.
@@ -15,8 +16,11 @@ import { homedir, tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { promisify } from 'node:util'
 import { chromium } from '@playwright/test'
-import { DEMO_TOKEN } from '../server/fixtures/accounts'
-import { findChromium } from '../e2e/chromium'
+import { urlPaths } from '../src/common/urlPaths'
+import { LOGIN_CLIENT_TYPE, LOGIN_CODE_TAG, type LoginPayload } from '../src/types/login'
+import { DEMO_PHONE } from '../server/fixtures/accounts'
+import { FIXED_SMS_CODE } from '../server/api/login'
+import { chromiumArgs, findChromium } from '../e2e/chromium'
 
 const LIGHTHOUSE = join(homedir(), '.cache', 'tavelo-tools', 'node_modules', '.bin', 'lighthouse')
 const RUN_TIMEOUT_MS = 240_000
@@ -39,24 +43,68 @@ interface Report {
 }
 
 interface Args {
-  entries: (origin: string) => [string, string][]
+  entries: (origin: string) => Promise<[string, string][]>
   runs: number
   urls: string[]
 }
 
+interface Envelope<T> {
+  code: number
+  message: string
+  payload: T
+}
+
+/** Posts as the app's request client does: a form field `payload` holding JSON. */
+async function post<T>(origin: string, path: string, body: unknown): Promise<T> {
+  const res = await fetch(new URL(path, `${origin}/`), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+    body: new URLSearchParams({ payload: JSON.stringify(body) }).toString(),
+  })
+  const answer = res.ok ? ((await res.json()) as Envelope<T>) : undefined
+  if (answer?.code !== 0) {
+    throw new Error(
+      `${path} at ${origin} refused: ${answer ? `${answer.code} ${answer.message}` : `HTTP ${res.status}`}`,
+    )
+  }
+  return answer.payload
+}
+
+/**
+ * Signs the demo agent in at the app's origin, as the login page does. A run under `npm start` has no
+ * fixed sessions, so this is the only token the app there knows.
+ */
+async function demoToken(origin: string): Promise<string> {
+  await post<null>(origin, urlPaths.accUserV3SendCode, { mobile: DEMO_PHONE, tag: LOGIN_CODE_TAG })
+  const { token } = await post<LoginPayload>(origin, urlPaths.accUserV3Login, {
+    mobile: DEMO_PHONE,
+    verifyCode: FIXED_SMS_CODE,
+    tag: LOGIN_CODE_TAG,
+    type: LOGIN_CLIENT_TYPE,
+  })
+  if (typeof token !== 'string' || token === '') throw new Error(`the login at ${origin} gave no token`)
+  return token
+}
+
 function parseArgs(argv: string[]): Args {
   let runs = 1
-  let entries = (_origin: string): [string, string][] => [['tavelo:token', JSON.stringify(DEMO_TOKEN)]]
+  // One login per origin: every run of it stores the same session.
+  const tokens = new Map<string, Promise<string>>()
+  let entries = async (origin: string): Promise<[string, string][]> => {
+    if (!tokens.has(origin)) tokens.set(origin, demoToken(origin))
+    return [['tavelo:token', JSON.stringify(await tokens.get(origin))]]
+  }
   const urls: string[] = []
   for (const arg of argv) {
-    if (arg === '--signed-out') entries = () => []
-    else if (arg.startsWith('--runs=')) runs = Math.max(1, Number.parseInt(arg.slice('--runs='.length), 10) || 1)
+    if (arg === '--signed-out') entries = async () => []
+    else if (arg.startsWith('--runs='))
+      runs = Math.max(1, Number.parseInt(arg.slice('--runs='.length), 10) || 1)
     else if (arg.startsWith('--token=')) {
       const token = arg.slice('--token='.length)
-      entries = () => [['tavelo:token', JSON.stringify(token)]]
+      entries = async () => [['tavelo:token', JSON.stringify(token)]]
     } else if (arg.startsWith('--storage-state=')) {
       const state = JSON.parse(readFileSync(arg.slice('--storage-state='.length), 'utf8')) as StorageState
-      entries = (origin) =>
+      entries = async (origin) =>
         (state.origins ?? [])
           .filter((o) => o.origin === origin)
           .flatMap((o) => (o.localStorage ?? []).map((e): [string, string] => [e.name, e.value]))
@@ -72,9 +120,7 @@ async function startChromium(profile: string): Promise<{ port: number; stop: () 
     [
       '--headless=new',
       '--no-sandbox',
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--no-first-run',
+      ...chromiumArgs,
       `--user-data-dir=${profile}`,
       '--remote-debugging-port=0',
       'about:blank',
@@ -185,10 +231,11 @@ if (!existsSync(LIGHTHOUSE)) {
 // One at a time: Lighthouse's simulated timings assume the machine is not busy with another run.
 for (const url of urls) {
   const reports: Report[] = []
-  for (let i = 0; i < runs; i++) reports.push(await measure(url, entries(new URL(url).origin)))
+  for (let i = 0; i < runs; i++) reports.push(await measure(url, await entries(new URL(url).origin)))
   const performance = (r: Report) => r.categories.performance?.score ?? 0
   reports.sort((a, b) => performance(a) - performance(b))
   const lines = summary(url, reports[Math.floor(reports.length / 2)])
-  if (runs > 1) lines.splice(1, 0, `  runs: ${reports.map((r) => Math.round(performance(r) * 100)).join(', ')}`)
+  if (runs > 1)
+    lines.splice(1, 0, `  runs: ${reports.map((r) => Math.round(performance(r) * 100)).join(', ')}`)
   console.log(lines.join('\n'))
 }

@@ -48,10 +48,31 @@ describe('the content policy', () => {
     ],
     [
       'the map-page host framed by the app',
-      { VITE_MAP_PAGE_HOST: 'pages.example' },
+      { VITE_HOST_PREFIX: 'https://', VITE_MAP_PAGE_HOST: 'pages.example' },
       'frame-src',
       false,
       ["'self'", 'https://pages.example'],
+    ],
+    [
+      "hosts by their bare name when no prefix is set: the app asks them with the page's own scheme",
+      { VITE_API_HOST: 'api.example:8443', VITE_MAP_PAGE_HOST: 'pages.example' },
+      'connect-src',
+      false,
+      ["'self'", 'api.example:8443'],
+    ],
+    [
+      'the map-page host by its bare name when no prefix is set',
+      { VITE_MAP_PAGE_HOST: 'pages.example' },
+      'frame-src',
+      false,
+      ["'self'", 'pages.example'],
+    ],
+    [
+      'a host setting that is no host adds nothing',
+      { VITE_API_HOST: 'api.example/path x' },
+      'connect-src',
+      false,
+      ["'self'"],
     ],
     [
       'the app framed by nobody else',

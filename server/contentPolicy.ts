@@ -25,18 +25,29 @@ function originOf(address: string): string | null {
   }
 }
 
-function hostOrigin(env: BuildSettings, name: string): string | null {
+/**
+ * The source of a host setting. Without a prefix the app asks the host with the page's own scheme,
+ * so the source is the bare host, which a browser matches with the page's scheme.
+ */
+function hostSource(env: BuildSettings, name: string): string | null {
   const host = setting(env, name)
   if (host === '') return null
-  const prefix = setting(env, 'VITE_HOST_PREFIX') || 'https://'
-  return originOf(`${prefix}${host}`)
+  const prefix = setting(env, 'VITE_HOST_PREFIX')
+  if (prefix !== '') return originOf(`${prefix}${host}`)
+  try {
+    const url = new URL(`http://${host}`)
+    const bare = url.pathname === '/' && url.search === '' && url.hash === '' && url.username === ''
+    return bare && !host.includes('/') ? host : null
+  } catch {
+    return null
+  }
 }
 
 function sources(...list: (string | null)[]): string {
   return [...new Set(list.filter((s): s is string => s !== null && s !== ''))].join(' ')
 }
 
-/** The origins of the settings, each directive's own. */
+/** The sources of the settings (origins, or bare hosts), each directive's own. */
 export interface PolicyHosts {
   /** The vendor's web map API script, when set. */
   mapScript: string | null
@@ -56,8 +67,8 @@ export function policyHosts(env: BuildSettings): PolicyHosts {
   return {
     mapScript,
     connect: [
-      hostOrigin(env, 'VITE_API_HOST'),
-      hostOrigin(env, 'VITE_DATA_HOST'),
+      hostSource(env, 'VITE_API_HOST'),
+      hostSource(env, 'VITE_DATA_HOST'),
       imageBase,
       originOf(setting(env, 'VITE_MAP_SERVICE_BASE')),
       originOf(setting(env, 'VITE_PAYMENT_STUB_BASE')),
@@ -65,7 +76,7 @@ export function policyHosts(env: BuildSettings): PolicyHosts {
       mapScript,
     ].filter((o): o is string => o !== null),
     pictures: [imageBase, mapScript].filter((o): o is string => o !== null),
-    mapPages: hostOrigin(env, 'VITE_MAP_PAGE_HOST'),
+    mapPages: hostSource(env, 'VITE_MAP_PAGE_HOST'),
     app: originOf(setting(env, 'VITE_APP_ORIGIN')),
   }
 }

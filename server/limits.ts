@@ -14,16 +14,16 @@ import { MiB, VIDEO_LIMIT } from './oss/storage'
 const FORM_ROOM = 64 * 1024
 
 /** A middleware refusing bodies over `maxBytes` with `refuse()`, before the route reads them. */
-export function limitBody(maxBytes: number, refuse: () => Response): MiddlewareHandler<StandInEnv> {
+function limitBody(maxBytes: number, refuse: () => Response): MiddlewareHandler<StandInEnv> {
   return bodyLimit({ maxSize: maxBytes, onError: () => refuse() })
 }
 
 // Operations take one JSON record in a form field; the largest the app sends is a few kilobytes.
-export const API_BODY_LIMIT = 1 * MiB
-export const PICTURE_BODY_LIMIT = UPLOAD_LIMIT + FORM_ROOM
-export const OSS_BODY_LIMIT = VIDEO_LIMIT + FORM_ROOM
+const API_BODY_LIMIT = 1 * MiB
+const PICTURE_BODY_LIMIT = UPLOAD_LIMIT + FORM_ROOM
+const OSS_BODY_LIMIT = VIDEO_LIMIT + FORM_ROOM
 /** The stand-in WeChat, the payment provider's server and the control take small JSON records. */
-export const JSON_BODY_LIMIT = 64 * 1024
+const JSON_BODY_LIMIT = 64 * 1024
 
 export const limitOperation = limitBody(API_BODY_LIMIT, () => envelopeResponse(413, -1, '请求内容过大'))
 // The direct picture upload answers its refusals as envelopes with status 200.

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import { loadEnv } from 'vite'
 import { startServer } from './serve'
+import { DEFAULT_SESSION_IDLE_MS } from './state'
 
 const text = process.env.PORT
 const port = text === undefined || text === '' ? 8080 : Number(text)
@@ -9,8 +10,9 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(1)
 }
 const idleText = process.env.STANDIN_SESSION_IDLE_MINUTES
-const idleMinutes = idleText === undefined || idleText === '' ? 30 : Number(idleText)
-if (!(Number.isFinite(idleMinutes) && idleMinutes > 0)) {
+const sessionIdleMs =
+  idleText === undefined || idleText === '' ? DEFAULT_SESSION_IDLE_MS : Number(idleText) * 60 * 1000
+if (!(Number.isFinite(sessionIdleMs) && sessionIdleMs > 0)) {
   console.error(`STANDIN_SESSION_IDLE_MINUTES is not a number of minutes: ${idleText}`)
   process.exit(1)
 }
@@ -21,7 +23,7 @@ const server = await startServer({
   log: true,
   smsCode: 'fixed',
   demoTokens: false,
-  sessionIdleMs: idleMinutes * 60 * 1000,
+  sessionIdleMs,
   // The settings the build just read (`.env` files and the environment), for the content policy's hosts.
   buildSettings: loadEnv('production', fileURLToPath(new URL('..', import.meta.url)), 'VITE_'),
 })

@@ -8,11 +8,12 @@ import { describe, expect, it } from 'vitest'
 import { urlPaths } from '../src/common/urlPaths'
 import type { UploadPolicy } from '../src/types/upload'
 import { createStandIn, type StandIn } from './app'
-import { lastSmsCode, sendSmsCode } from './api/login'
+import { lastSmsCode, sendSmsCode, SMS_CODE_TRIES } from './api/login'
 import { ordersOf } from './api/orders'
 import { ACCOUNT_PHONES, accounts, DEMO_PHONE, DEMO_TOKEN, tokenOf } from './fixtures/accounts'
 import { MiB, storedObject } from './oss/storage'
 import { formRequest } from './testing'
+import { GRANT_LIFETIME_MS, sealPhone } from './wxstub'
 
 const NOW = new Date('2024-05-01T10:00:00+08:00')
 const BASE = 'http://127.0.0.1:8080'
@@ -62,6 +63,21 @@ const unpaid = (s: StandIn) => ordersOf(s.state).find((o) => o.orderNoMain === U
 const orderState = (s: StandIn) => ({ status: unpaid(s).orderStatus, payType: unpaid(s).payType })
 const sessionTokens = (s: StandIn) => [...s.state.sessions.keys()].sort()
 const unkeyed = (text: string) => createHash('sha256').update(text).digest('hex')
+
+async function wxLoginCode(s: StandIn): Promise<string> {
+  return ((await (await s.fetch(json('/wxstub/login', { provider: 'weixin' }))).json()) as { code: string })
+    .code
+}
+
+/** The WeChat login with a sealed grant and a login code, as the invitation page sends it. */
+function grantLogin(grant: { iv: string; encryptedData: string }, code: string): Request {
+  return formRequest(urlPaths.userV3AuthLogin, {
+    ...grant,
+    code,
+    type: 'WX_APP_TVL_AGENT',
+    appCode: 'TVL_AGENT',
+  })
+}
 
 async function payParams(s: StandIn, channelType: string): Promise<string> {
   const res = await s.fetch(
@@ -130,6 +146,33 @@ const refusals: [string, Refusal][] = [
         json('/wxstub/phone', { phoneNumber: ACCOUNT_PHONES.enterpriseAdmin, binding: 'made-up' }),
       status: 403,
       body: { ok: false, message: '请获取验证码' },
+      watch: sessionTokens,
+    },
+  ],
+  [
+    'a WeChat grant used once, again with a fresh login code',
+    {
+      request: async (s) => {
+        const first = await wxLoginCode(s)
+        const grant = sealPhone(ACCOUNT_PHONES.enterpriseAdmin, first, NOW)
+        expect(await (await s.fetch(grantLogin(grant, first))).json()).toMatchObject({ code: 0 })
+        return grantLogin(grant, await wxLoginCode(s))
+      },
+      status: 200,
+      body: { code: -1, message: '手机号授权无效，请重试', payload: null },
+      watch: sessionTokens,
+    },
+  ],
+  [
+    'a WeChat grant sealed with its login code too long ago',
+    {
+      request: async (s) => {
+        const code = await wxLoginCode(s)
+        const sealedAt = new Date(NOW.getTime() - GRANT_LIFETIME_MS)
+        return grantLogin(sealPhone(ACCOUNT_PHONES.enterpriseAdmin, code, sealedAt), code)
+      },
+      status: 200,
+      body: { code: -1, message: '手机号授权无效，请重试', payload: null },
       watch: sessionTokens,
     },
   ],
@@ -282,7 +325,7 @@ const refusals: [string, Refusal][] = [
             tag: 'TVL_LOGIN_CODE',
             type: 'WX_APP_TVL_AGENT',
           })
-        for (let i = 0; i < 5; i++) {
+        for (let i = 0; i < SMS_CODE_TRIES; i++) {
           expect(await (await s.fetch(login(wrong))).json()).toMatchObject({ message: '验证码错误' })
         }
         return login(code)

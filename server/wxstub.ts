@@ -1,7 +1,8 @@
 /**
  * WeChat's side of the stand-in: it issues the one-use login codes the app's stand-in login hands
  * over, and seals the phone number a person grants, as WeChat seals it for the app's server. The
- * login operation takes only codes issued here, each once, and only grants sealed here.
+ * login operation takes only codes issued here, each once, and only grants sealed here with the
+ * same code, shortly before.
  *
  * WeChat hands over only the number its user has proven. Here the proof is an SMS code of the same
  * SMS stand-in as the login page (purpose "bind"), asked for on the first binding; the binding it
@@ -10,6 +11,7 @@
 import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto'
 import { Hono } from 'hono'
 import type { StandInEnv } from './env'
+import { isPhoneNumber } from './api/checks'
 import { sendSmsCode, takeSmsCode } from './api/login'
 import { stateSlot, type StandInState } from './state'
 
@@ -28,16 +30,22 @@ export interface WxPhoneAnswer {
   message?: string
 }
 
-/** A grant: the number with its SMS code, or a binding a first grant answered. */
+/**
+ * A grant: the number with its SMS code, or a binding a first grant answered; `loginCode` is the
+ * phone's latest login code, which the sealed grant is good with alone.
+ */
 export interface WxPhoneRequest {
   phoneNumber?: string
   code?: string
   binding?: string
+  loginCode?: string
 }
 
 // Random per run: nothing sealed by another run, or written by hand, opens.
 const SEAL_KEY = randomBytes(32)
 const CODE_LIFETIME_MS = 5 * 60 * 1000
+/** A sealed grant opens this long after it was sealed: long enough to tap through, too short to keep. */
+export const GRANT_LIFETIME_MS = 2 * 60 * 1000
 
 const codesOf = stateSlot<Map<string, number>>(() => new Map())
 // Bindings to proven numbers, by their random token.
@@ -53,19 +61,31 @@ export function takeLoginCode(state: StandInState, code: unknown, now: Date): bo
   return now.getTime() < expiresAt
 }
 
-export function sealPhone(phone: string): { iv: string; encryptedData: string } {
+interface SealedGrant {
+  phoneNumber: string
+  code: string
+  expiresAt: number
+}
+
+/**
+ * Seals a number for the login with `code`, as WeChat seals it with the session of the phone's
+ * latest login: a grant that leaks cannot sign in with any other code, nor after a short while.
+ */
+export function sealPhone(phone: string, code: string, now: Date): { iv: string; encryptedData: string } {
   const iv = randomBytes(12)
   const cipher = createCipheriv('aes-256-gcm', SEAL_KEY, iv)
-  const body = Buffer.concat([cipher.update(JSON.stringify({ phoneNumber: phone }), 'utf8'), cipher.final()])
+  const grant: SealedGrant = { phoneNumber: phone, code, expiresAt: now.getTime() + GRANT_LIFETIME_MS }
+  const body = Buffer.concat([cipher.update(JSON.stringify(grant), 'utf8'), cipher.final()])
   return {
     iv: iv.toString('base64'),
     encryptedData: Buffer.concat([body, cipher.getAuthTag()]).toString('base64'),
   }
 }
 
-/** The sealed phone number, or null for anything not sealed here. */
-export function openPhone(iv: unknown, encryptedData: unknown): string | null {
+/** The sealed phone number, or null for anything not sealed here for `code`, or sealed too long ago. */
+export function openPhone(iv: unknown, encryptedData: unknown, code: unknown, now: Date): string | null {
   if (typeof iv !== 'string' || typeof encryptedData !== 'string') return null
+  if (typeof code !== 'string' || code === '') return null
   try {
     const nonce = Buffer.from(iv, 'base64')
     const data = Buffer.from(encryptedData, 'base64')
@@ -73,14 +93,14 @@ export function openPhone(iv: unknown, encryptedData: unknown): string | null {
     const decipher = createDecipheriv('aes-256-gcm', SEAL_KEY, nonce)
     decipher.setAuthTag(data.subarray(data.length - 16))
     const text = Buffer.concat([decipher.update(data.subarray(0, data.length - 16)), decipher.final()])
-    const phone: unknown = (JSON.parse(text.toString('utf8')) as Record<string, unknown>).phoneNumber
-    return typeof phone === 'string' ? phone : null
+    const grant = JSON.parse(text.toString('utf8')) as Partial<Record<keyof SealedGrant, unknown>>
+    if (grant.code !== code) return null
+    if (typeof grant.expiresAt !== 'number' || !(now.getTime() < grant.expiresAt)) return null
+    return typeof grant.phoneNumber === 'string' ? grant.phoneNumber : null
   } catch {
     return null
   }
 }
-
-const PHONE = /^1\d{10}$/
 
 async function bodyOf(req: Request): Promise<Record<string, unknown>> {
   try {
@@ -104,25 +124,28 @@ export function createWxstub(): Hono<StandInEnv> {
   // The first binding of a number: WeChat texts it a code.
   stub.post('/phone/code', async (c) => {
     const { phoneNumber } = await bodyOf(c.req.raw)
-    if (typeof phoneNumber !== 'string' || !PHONE.test(phoneNumber)) {
+    if (!isPhoneNumber(phoneNumber)) {
       return c.json<WxPhoneAnswer>({ ok: false, message: '手机号格式不正确' }, 400)
     }
     sendSmsCode(c.var.state, 'bind', phoneNumber, c.var.now())
     return c.json<WxPhoneAnswer>({ ok: true })
   })
   stub.post('/phone', async (c) => {
-    const { phoneNumber, code, binding } = (await bodyOf(c.req.raw)) as Partial<
+    const { phoneNumber, code, binding, loginCode } = (await bodyOf(c.req.raw)) as Partial<
       Record<keyof WxPhoneRequest, unknown>
     >
+    // Without a login code the grant is sealed for none: it opens with no code.
+    const sealFor = (phone: string) =>
+      sealPhone(phone, typeof loginCode === 'string' ? loginCode : '', c.var.now())
     const bindings = bindingsOf(c.var.state)
     if (typeof binding === 'string' && binding !== '') {
       const bound = bindings.get(binding)
       if (bound === undefined || (phoneNumber !== undefined && phoneNumber !== bound)) {
         return c.json<WxPhoneAnswer>({ ok: false, message: '请获取验证码' }, 403)
       }
-      return c.json<WxPhoneAnswer>({ ok: true, ...sealPhone(bound), binding })
+      return c.json<WxPhoneAnswer>({ ok: true, ...sealFor(bound), binding })
     }
-    if (typeof phoneNumber !== 'string' || !PHONE.test(phoneNumber)) {
+    if (!isPhoneNumber(phoneNumber)) {
       return c.json<WxPhoneAnswer>({ ok: false, message: '手机号格式不正确' }, 400)
     }
     if (typeof code !== 'string' || code === '') {
@@ -132,7 +155,7 @@ export function createWxstub(): Hono<StandInEnv> {
     if (refusal) return c.json<WxPhoneAnswer>({ ok: false, message: refusal }, 403)
     const made = randomBytes(24).toString('hex')
     bindings.set(made, phoneNumber)
-    return c.json<WxPhoneAnswer>({ ok: true, ...sealPhone(phoneNumber), binding: made })
+    return c.json<WxPhoneAnswer>({ ok: true, ...sealFor(phoneNumber), binding: made })
   })
   return stub
 }

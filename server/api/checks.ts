@@ -13,6 +13,14 @@ export function isId(value: unknown): value is string | number {
   )
 }
 
+/**
+ * A phone number as the accounts hold it: eleven digits. Every check of a number the stand-in is sent
+ * uses this one rule, so a number one route takes is never refused by another.
+ */
+export function isPhoneNumber(value: unknown): value is string {
+  return typeof value === 'string' && /^\d{11}$/.test(value)
+}
+
 /** The length of a text as a person counts it: characters, not UTF-16 units. */
 export function characters(text: string): number {
   return [...text].length

@@ -26,13 +26,15 @@ function open() {
     return { status: res.status, body: (await res.json()) as Record<string, string> }
   }
   const code = async () => (await stub('login', { provider: 'weixin' })).body.code
-  const login = async (phone: string, withCode?: string) =>
-    post(urlPaths.userV3AuthLogin, {
-      ...sealPhone(phone),
-      code: withCode ?? (await code()),
+  const login = async (phone: string, withCode?: string) => {
+    const loginCode = withCode ?? (await code())
+    return post(urlPaths.userV3AuthLogin, {
+      ...sealPhone(phone, loginCode, new Date()),
+      code: loginCode,
       type: 'WX_APP_TVL_AGENT',
       appCode: 'TVL_AGENT',
     })
+  }
   return { s, post, stub, code, login }
 }
 
@@ -57,9 +59,10 @@ describe('the WeChat login', () => {
     ['another app code', { appCode: 'OTHER' }],
   ])('refuses %s', async (_, change) => {
     const { post, code } = open()
+    const loginCode = await code()
     const body = {
-      ...sealPhone(DEMO_PHONE),
-      code: await code(),
+      ...sealPhone(DEMO_PHONE, loginCode, new Date()),
+      code: loginCode,
       type: 'WX_APP_TVL_AGENT',
       appCode: 'TVL_AGENT',
       ...change,

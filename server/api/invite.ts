@@ -137,7 +137,7 @@ defineOp<AuthLoginRequest, LoginPayload>(urlPaths.userV3AuthLogin, {
     if (type !== LOGIN_CLIENT_TYPE) return ctx.refuse('登录类型不正确')
     if (appCode !== AUTH_LOGIN_APP_CODE) return ctx.refuse('应用不正确')
     if (!takeLoginCode(ctx.state, code, ctx.now)) return ctx.refuse('登录凭证无效，请重试')
-    const phone = openPhone(iv, encryptedData)
+    const phone = openPhone(iv, encryptedData, code, ctx.now)
     if (phone === null) return ctx.refuse('手机号授权无效，请重试')
     const account =
       [...ctx.state.accounts.values()].find((a) => a.phone === phone) ?? newAccount(ctx.state, phone)

@@ -9,6 +9,7 @@ import {
   type SendCodeRequest,
 } from '../../src/types/login'
 import { startSession, stateSlot, type StandInState } from '../state'
+import { isPhoneNumber } from './checks'
 import { joinEnterprise } from './invite'
 import { defineOp } from './registry'
 
@@ -50,10 +51,6 @@ export function lastSmsCode(
   purpose: SmsPurpose = 'login',
 ): string | undefined {
   return codesOf(state).get(codeKey(purpose, mobile))?.code
-}
-
-export function isPhoneNumber(value: unknown): value is string {
-  return typeof value === 'string' && /^\d{11}$/.test(value)
 }
 
 /** Sends (records) a new code for `purpose`; it replaces an earlier one. */

@@ -114,13 +114,30 @@ export interface LoginOptions {
   scopes?: string
 }
 
+// The code of the phone's latest login, "" when it failed: WeChat seals a granted number with it.
+let latestLogin: Promise<string> = Promise.resolve('')
+
 /** A one-use login code of the stand-in WeChat; rejects with "login:fail …". */
-export async function login(options: LoginOptions): Promise<{ code: string; errMsg: string }> {
+export function login(options: LoginOptions): Promise<{ code: string; errMsg: string }> {
+  const asked = askLogin(options)
+  latestLogin = asked.then(
+    (res) => res.code,
+    () => '',
+  )
+  return asked
+}
+
+async function askLogin(options: LoginOptions): Promise<{ code: string; errMsg: string }> {
   if (options?.provider !== 'weixin') throw failure('login', 'provider not found')
   const data = await okRecord('login', { provider: options.provider })
   const code: unknown = data === null ? undefined : Reflect.get(data, 'code')
   if (typeof code !== 'string' || code === '') throw failure('login', 'no code')
   return { code, errMsg: 'login:ok' }
+}
+
+/** The code of the latest `login`, once it has come; "" when there was none or it failed. */
+export function latestLoginCode(): Promise<string> {
+  return latestLogin
 }
 
 /** The number this phone's WeChat has proven, and its binding; kept with the phone, not the app. */
@@ -163,9 +180,11 @@ export type PhoneSealing = { ok: true; iv: string; encryptedData: string } | { o
 export async function sealPhoneNumber(phoneNumber: string, code = ''): Promise<PhoneSealing> {
   const kept = storedBinding()
   const byBinding = kept !== null && kept.phone === phoneNumber && code === ''
+  // A login still on its way is waited for: the grant is good only with the code it brings.
+  const loginCode = await latestLogin
   const answer = await askStub(
     'phone',
-    byBinding ? { phoneNumber, binding: kept.binding } : { phoneNumber, code },
+    byBinding ? { phoneNumber, binding: kept.binding, loginCode } : { phoneNumber, code, loginCode },
   )
   if (answer === null) throw new Error('no answer')
   const { data } = answer

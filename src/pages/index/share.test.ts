@@ -4,6 +4,7 @@ import { ACCOUNT_PHONES, accounts } from '../../../server/fixtures/accounts'
 import { UNREGISTERED_PHONE } from '../../../server/fixtures/invitations'
 import { lastSmsCode } from '../../../server/api/login'
 import { sealPhone } from '../../../server/wxstub'
+import { latestLoginCode } from '@/platform/wechat'
 import { settings } from '@/common/settings'
 import { urlPaths } from '@/common/urlPaths'
 import { getStorageSync } from '@/platform'
@@ -236,6 +237,7 @@ describe('joining', () => {
     expect(page.bodies('wxstub/phone').at(-1)).toEqual({
       phoneNumber: ACCOUNT_PHONES.enterpriseMember,
       binding: expect.any(String),
+      loginCode: expect.any(String),
     })
   })
 
@@ -256,7 +258,10 @@ describe('joining', () => {
 
   it('gives one login and one join for two grants in a row', async () => {
     const page = await open()
-    const grant = { errMsg: 'getPhoneNumber:ok', ...sealPhone(UNREGISTERED_PHONE) }
+    const grant = {
+      errMsg: 'getPhoneNumber:ok',
+      ...sealPhone(UNREGISTERED_PHONE, await latestLoginCode(), new Date()),
+    }
     const button = page.wrapper.findComponent(PhoneNumberButton)
     button.vm.$emit('getphonenumber', grant)
     button.vm.$emit('getphonenumber', grant)
